@@ -1,0 +1,10 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+/** Asks for portrait only. The web refuses locks outside full screen: log it and carry on. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    console.warn('orientation lock refused:', error instanceof Error ? error.message : error);
+  }
+}
