@@ -1,0 +1,59 @@
+import { DrawResult } from './DrawResult';
+import { badgeLines, cardLabel, headerLines, jackpotText, summaryLine } from './formatting';
+
+describe('date lines', () => {
+  test.each([
+    [new Date(2024, 11, 25, 0, 0), { month: 'DEC', day: '25', weekday: 'WED' }],
+    [new Date(2025, 0, 7, 23, 59), { month: 'JAN', day: '7', weekday: 'TUE' }],
+    [new Date(2024, 1, 29, 12, 0), { month: 'FEB', day: '29', weekday: 'THU' }],
+  ])('badge of %s', (date, lines) => {
+    expect(badgeLines(date)).toEqual(lines);
+  });
+
+  test.each([
+    [new Date(2024, 11, 25, 8, 0), { weekday: 'Wednesday', monthDay: 'December 25' }],
+    [new Date(2025, 6, 4, 21, 59), { weekday: 'Friday', monthDay: 'July 4' }],
+  ])('header of %s', (date, lines) => {
+    expect(headerLines(date)).toEqual(lines);
+  });
+});
+
+describe('money', () => {
+  test.each([
+    [49500000, '₱49,500,000.00'],
+    [4000, '₱4,000.00'],
+    [12345.678, '₱12,345.68'],
+    [0, '₱0.00'],
+    [3.0, '₱3.00'],
+  ])('jackpot %d', (jackpot, text) => {
+    expect(jackpotText(jackpot)).toBe(text);
+  });
+
+  test.each([
+    [49500000, 0, '₱49,500,000.00 • 0 winners'],
+    [4000, 1, '₱4,000.00 • 1 winners'],
+    [undefined, 3, '3 winners'],
+    [4000, undefined, '₱4,000.00'],
+    [undefined, undefined, undefined],
+  ])('summary of jackpot %p and winners %p', (jackpot, winners, line) => {
+    expect(summaryLine({ jackpot, winners })).toBe(line);
+  });
+});
+
+describe('cardLabel', () => {
+  const date = new Date(2024, 11, 25);
+  test.each([
+    [
+      new DrawResult('Ultra Lotto 6/58', date, 49500000, ['05', '12', '23', '34', '41', '52'], 0),
+      'Ultra Lotto 6/58, numbers 05 12 23 34 41 52, jackpot ₱49,500,000.00, 0 winners',
+    ],
+    [
+      new DrawResult('EZ2 Lotto 9PM', date, 4000, ['07', '21'], 1),
+      'EZ2 Lotto 9PM, numbers 07 21, jackpot ₱4,000.00, 1 winners',
+    ],
+    [new DrawResult(undefined, date, undefined, ['1', '2'], undefined), 'numbers 1 2'],
+    [new DrawResult('Pick 5', date, 10, [''], 2), 'Pick 5, jackpot ₱10.00, 2 winners'],
+  ])('%#', (result, label) => {
+    expect(cardLabel(result)).toBe(label);
+  });
+});
