@@ -1,0 +1,36 @@
+// Once per browser run: the emulator, a production web build that points at it, and a server for
+// the build. Each test file starts its own demo server on the port baked into the build.
+import { mkdirSync } from 'node:fs';
+
+import { freePort, startEmulator } from '../scripts/emulator.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+
+export const PROJECT_ID = 'demo-e2e';
+
+export default async function setup() {
+  const root = new URL('..', import.meta.url).pathname;
+  const emulator = await startEmulator({});
+  const demoPort = await freePort();
+  const outputDir = `${root}.tmp/e2e-web`;
+  mkdirSync(outputDir, { recursive: true });
+  const started = Date.now();
+  exportWeb({
+    outputDir,
+    env: {
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_PLAYLIST_URL: `http://127.0.0.1:${demoPort}/`,
+      EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
+    },
+  });
+  console.log(`\nweb build for the browser tests: ${Date.now() - started} ms`);
+  const web = await serveStatic({ dir: outputDir });
+  globalThis.__e2e = { emulator, web };
+  process.env.E2E_SETTINGS = JSON.stringify({
+    projectId: PROJECT_ID,
+    emulatorHost: emulator.host,
+    demoPort,
+    appUrl: web.url,
+  });
+}
