@@ -1,14 +1,30 @@
-import { Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../app/theme';
+import { useAppState } from '../app/AppStateProvider';
+import { colors, textStyles } from '../app/theme';
+import { PullToRefresh } from '../platform/PullToRefresh';
+import { VideoList } from './VideoList';
 
-// Placeholder until the video list lands.
+/** The "Watch" tab: its title and the draw videos; a pull fetches the playlist again. */
 export function WatchPage() {
+  const state = useAppState();
+  const refreshPlaylist = useCallback(() => state.refreshPlaylist(), [state]);
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text style={textStyles.pageTitle} accessibilityRole="header">
-        Watch
-      </Text>
+    <View style={styles.page}>
+      <View style={styles.topBar}>
+        <Text style={textStyles.pageTitle} accessibilityRole="header">
+          Watch
+        </Text>
+      </View>
+      <PullToRefresh onRefresh={refreshPlaylist}>
+        {(scrollProps) => <VideoList videos={state.videos} scrollProps={scrollProps} />}
+      </PullToRefresh>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+});

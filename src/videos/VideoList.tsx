@@ -1,0 +1,92 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UsageAnalytics } from '../analytics/UsageAnalytics';
+import { startDetached } from '../app/uncaughtErrors';
+import { colors } from '../app/theme';
+import type { ScrollProps } from '../platform/PullToRefresh';
+import type { PlaylistItem } from './PlaylistSource';
+import { playlistEntry } from './playlistEntry';
+import { UnavailableTile, VideoTile } from './VideoTile';
+
+export type VideoListProps = {
+  videos: readonly PlaylistItem[];
+  /** From the PullToRefresh around the list. */
+  scrollProps?: ScrollProps;
+};
+
+/** The playlist in its order; at most one entry, chosen by a tap, shows the player. */
+export function VideoList({ videos, scrollProps }: VideoListProps) {
+  // Kept across new playlists: the position stays selected, whatever video stands there now.
+  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  const select = useCallback((index: number) => {
+    setSelectedIndex(index);
+    startDetached(UsageAnalytics.logVideoSelected());
+  }, []);
+
+  return (
+    <FlatList
+      {...scrollProps}
+      data={videos}
+      extraData={selectedIndex}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <VideoEntry
+          item={item}
+          index={index}
+          selected={index === selectedIndex}
+          onSelect={select}
+        />
+      )}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+type VideoEntryProps = {
+  item: PlaylistItem;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+};
+
+const VideoEntry = memo(function VideoEntry({ item, index, selected, onSelect }: VideoEntryProps) {
+  const entry = playlistEntry(item);
+  return (
+    <View style={styles.entry}>
+      {entry.ok ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Play ${entry.title}`}
+          // Once playing, screen readers reach the player's own controls instead.
+          accessible={!selected}
+          onPress={() => onSelect(index)}
+          style={styles.picture}
+        >
+          <VideoTile
+            videoId={entry.videoId}
+            thumbnailUrl={entry.thumbnailUrl}
+            showThumbnail={!selected}
+            title={entry.title}
+          />
+        </Pressable>
+      ) : (
+        <UnavailableTile />
+      )}
+      <Text style={styles.title}>{entry.title}</Text>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  entry: { alignItems: 'flex-start', marginBottom: 24 },
+  picture: { alignSelf: 'stretch' },
+  title: { fontSize: 16, fontWeight: '500', color: colors.text, margin: 16 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
+});
