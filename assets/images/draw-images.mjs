@@ -1,0 +1,213 @@
+// Draws the game chips' pictures and the KORVA mark: `node assets/images/draw-images.mjs`.
+// Plain Node: shapes are sampled SS x SS times per pixel (antialiasing) and written as RGBA PNGs.
+import { writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+const SIZE = 128;
+const SS = 4;
+const here = new URL('.', import.meta.url);
+
+// A 5x7 pixel font with just the characters the pictures use.
+const FONT = {
+  0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
+  2: ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
+  3: ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
+  4: ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
+  5: ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
+  6: ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
+  8: ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
+  9: ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
+  '/': ['00001', '00010', '00010', '00100', '01000', '01000', '10000'],
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
+};
+
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const WHITE = [1, 1, 1];
+const BLACK = [0, 0, 0];
+
+/** A glossy ball: lit from the upper left, with a soft highlight. Returns [rgb, alpha] or null. */
+function ball(cx, cy, r, color) {
+  const base = hex(color);
+  return (x, y) => {
+    const dx = (x - cx) / r;
+    const dy = (y - cy) / r;
+    if (dx * dx + dy * dy > 1) return null;
+    const light = Math.min(1, Math.hypot(dx + 0.38, dy + 0.42) / 1.5);
+    let rgb =
+      light < 0.5
+        ? mix(mix(base, WHITE, 0.28), base, light * 2)
+        : mix(base, BLACK, (light - 0.5) * 0.45);
+    const spot = Math.max(0, 1 - Math.hypot(dx + 0.42, dy + 0.5) / 0.32);
+    rgb = mix(rgb, WHITE, spot * spot * 0.55);
+    return [rgb, 1];
+  };
+}
+
+/** A ring (for the ball's rim). */
+function ring(cx, cy, r, width, rgb, alpha) {
+  return (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return Math.abs(d - r) <= width / 2 ? [rgb, alpha] : null;
+  };
+}
+
+/** Text in the pixel font, centred on (cx, cy), each font pixel `unit` wide. */
+function text(str, cx, cy, unit, rgb, alpha = 1) {
+  const glyphs = [...str].map((ch) => {
+    if (!FONT[ch]) throw new Error(`no glyph for ${ch}`);
+    return FONT[ch];
+  });
+  const cols = glyphs.length * 6 - 1;
+  const left = cx - (cols * unit) / 2;
+  const top = cy - (7 * unit) / 2;
+  return (x, y) => {
+    const col = Math.floor((x - left) / unit);
+    const row = Math.floor((y - top) / unit);
+    if (row < 0 || row > 6 || col < 0 || col >= cols || col % 6 === 5) return null;
+    return glyphs[Math.floor(col / 6)][row][col % 6] === '1' ? [rgb, alpha] : null;
+  };
+}
+
+/** The largest font pixel at which `str` fits in width w and height h. */
+const unitFor = (str, w, h) => Math.min(w / (str.length * 6 - 1), h / 7);
+
+/** Layers back to front, each sampled at SS x SS points per pixel and composited "over". */
+function render(layers) {
+  const pixels = Buffer.alloc(SIZE * SIZE * 4);
+  for (let py = 0; py < SIZE; py++) {
+    for (let px = 0; px < SIZE; px++) {
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
+      for (let sy = 0; sy < SS; sy++) {
+        for (let sx = 0; sx < SS; sx++) {
+          const x = px + (sx + 0.5) / SS;
+          const y = py + (sy + 0.5) / SS;
+          let sample = [0, 0, 0, 0]; // premultiplied
+          for (const layer of layers) {
+            const hit = layer(x, y);
+            if (!hit) continue;
+            const [rgb, alpha] = hit;
+            sample = [
+              rgb[0] * alpha + sample[0] * (1 - alpha),
+              rgb[1] * alpha + sample[1] * (1 - alpha),
+              rgb[2] * alpha + sample[2] * (1 - alpha),
+              alpha + sample[3] * (1 - alpha),
+            ];
+          }
+          r += sample[0];
+          g += sample[1];
+          b += sample[2];
+          a += sample[3];
+        }
+      }
+      const n = SS * SS;
+      const i = (py * SIZE + px) * 4;
+      const alpha = a / n;
+      pixels[i] = alpha ? Math.round((r / n / alpha) * 255) : 0;
+      pixels[i + 1] = alpha ? Math.round((g / n / alpha) * 255) : 0;
+      pixels[i + 2] = alpha ? Math.round((b / n / alpha) * 255) : 0;
+      pixels[i + 3] = Math.round(alpha * 255);
+    }
+  }
+  return pixels;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+function png(pixels) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
+  for (let y = 0; y < SIZE; y++)
+    pixels.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A game's ball in its colour, with its short name across it. */
+function gameBall(label, color) {
+  const c = SIZE / 2;
+  const r = SIZE / 2 - 3;
+  const unit = unitFor(label, r * 1.45, r * 0.62);
+  const shade = mix(hex(color), BLACK, 0.45);
+  return [
+    ball(c, c, r, color),
+    ring(c, c, r - 5, 2.5, WHITE, 0.35),
+    text(label, c + unit * 0.35, c + unit * 0.4, unit, shade, 0.55),
+    text(label, c, c, unit, WHITE),
+  ];
+}
+
+/** The operator's mark: five small balls of the game colours over KORVA, on the app's blue. */
+function korvaMark() {
+  const c = SIZE / 2;
+  const r = SIZE / 2 - 2;
+  const colors = ['#9C27B0', '#F44336', '#FF5722', '#2196F3', '#4CAF50'];
+  const balls = colors.map((color, i) => {
+    const x = c + (i - 2) * 19;
+    return ball(x, 45 + Math.abs(i - 2) * 3.5, 9, color);
+  });
+  const rims = colors.map((_, i) =>
+    ring(c + (i - 2) * 19, 45 + Math.abs(i - 2) * 3.5, 9.6, 1.4, WHITE, 0.9),
+  );
+  const unit = 3.3;
+  return [
+    ball(c, c, r, '#0038A8'),
+    ring(c, c, r - 5, 2, WHITE, 0.3),
+    ...rims,
+    ...balls,
+    text('KORVA', c + 1, 84 + 1, unit, [0, 0.08, 0.3], 0.6),
+    text('KORVA', c, 84, unit, WHITE),
+  ];
+}
+
+const pictures = {
+  'korva.png': korvaMark(),
+  'ultra-658.png': gameBall('6/58', '#9C27B0'),
+  'grand-655.png': gameBall('6/55', '#F44336'),
+  'super-649.png': gameBall('6/49', '#E53935'),
+  'mega-645.png': gameBall('6/45', '#EF5350'),
+  'lotto-642.png': gameBall('6/42', '#D32F2F'),
+  '6digit.png': gameBall('6D', '#FF5722'),
+  '4digit.png': gameBall('4D', '#FF7043'),
+  'suertres.png': gameBall('3D', '#2196F3'),
+  'ez2.png': gameBall('EZ2', '#4CAF50'),
+};
+
+for (const [file, layers] of Object.entries(pictures)) {
+  writeFileSync(new URL(file, here), png(render(layers)));
+  console.log(`wrote ${file}`);
+}
