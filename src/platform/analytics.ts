@@ -25,6 +25,18 @@ export function analyticsClient(): AnalyticsClient {
   return client;
 }
 
+/** Reports each page a navigator shows, under its route's name. */
+export type ScreenObserver = { didPush(routeName: string): void };
+
+/** A screen-tracking observer on the client that `client` yields; a failed report goes unnoticed. */
+export function screenObserver(client: () => AnalyticsClient): ScreenObserver {
+  return {
+    didPush(routeName) {
+      (async () => client().setCurrentScreen(routeName))().catch(() => {});
+    },
+  };
+}
+
 /** Lets tests record what reaches the client. */
 export function setAnalyticsClient(replacement: AnalyticsClient | undefined): void {
   client = replacement;
