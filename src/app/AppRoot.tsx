@@ -1,16 +1,60 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Component } from 'react';
+import { LogBox, Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppState } from './AppStateProvider';
+import {
+  analyticsClient,
+  screenObserver,
+  type AnalyticsClient,
+  type ScreenObserver,
+} from '../platform/analytics';
+import { HomeScreen } from './HomeScreen';
+import { colors } from './theme';
 
-/** Placeholder root until the home screen lands. */
-export function AppRoot() {
-  const state = useAppState();
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>KORVA Lotto Results</Text>
-      <Text>
-        {state.filteredResults.length} results, {state.videos.length} videos
-      </Text>
-    </View>
-  );
+const title = 'KORVA Lotto Results';
+/** The one locale: every screen formats with Intl and 'en-US'. */
+const locale = 'en-US';
+/** The home route's name, as a navigator names its first route. */
+const homeRoute = '/';
+
+// No developer overlays in front of the app.
+if (Platform.OS !== 'web') LogBox.ignoreAllLogs();
+
+/** The app shell: title, light theme, one locale, and the home screen. */
+export class AppRoot extends Component {
+  private static screenObserver: ScreenObserver | undefined;
+
+  /** The app's one analytics client. */
+  static get analytics(): AnalyticsClient {
+    return analyticsClient();
+  }
+
+  /** Reports the pages shown under their route names; made on first use. */
+  static get observer(): ScreenObserver {
+    AppRoot.screenObserver ??= screenObserver(() => AppRoot.analytics);
+    return AppRoot.screenObserver;
+  }
+
+  componentDidMount() {
+    if (Platform.OS === 'web') {
+      document.title = title;
+      document.documentElement.lang = locale;
+    }
+    // The app has one route, the home: it is shown once, now.
+    AppRoot.observer.didPush(homeRoute);
+  }
+
+  render() {
+    return (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+        <StatusBar style="dark" />
+        <HomeScreen />
+      </SafeAreaProvider>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UsageAnalytics } from '../analytics/UsageAnalytics';
+import { installPushHandlers, type PushMessage } from '../platform/pushMessages';
+import { ResultsPage } from '../results/ResultsPage';
+import { WatchPage } from '../videos/WatchPage';
+import { useAppStateInstance } from './AppStateProvider';
+import { BottomNavigationBar } from './BottomNavigationBar';
+import { CrossFadeSwitcher } from './CrossFadeSwitcher';
+import type { TabItem } from './TabItem';
+import { colors } from './theme';
+import { startDetached } from './uncaughtErrors';
+
+const tabs: readonly TabItem[] = [
+  { title: 'Results', icon: 'today', page: ResultsPage },
+  { title: 'Watch', icon: 'live-tv', page: WatchPage },
+];
+
+function renderPage(index: number) {
+  const Page = tabs[index]!.page;
+  return <Page />;
+}
+
+/** The app's one screen: the current tab's page above the bottom bar; listens to push messages. */
+export function HomeScreen() {
+  // Not subscribed: the pages read the state themselves, this screen only for push messages.
+  const state = useAppStateInstance();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const shownIndex = useRef(currentIndex);
+
+  const reportCurrentTab = useCallback(() => {
+    UsageAnalytics.reportScreen(tabs[shownIndex.current]!.title);
+  }, []);
+
+  const handlePushMessage = useCallback(
+    async (message: PushMessage) => {
+      if ('notification' in message) startDetached(state.refreshResults());
+    },
+    [state],
+  );
+
+  useEffect(() => {
+    installPushHandlers({
+      onForeground: handlePushMessage,
+      onOpened: handlePushMessage,
+      // The start-up load fetches the results anyway.
+      onLaunch: async () => {},
+    });
+    reportCurrentTab();
+  }, [handlePushMessage, reportCurrentTab]);
+
+  const selectTab = (index: number) => {
+    shownIndex.current = index;
+    setCurrentIndex(index);
+    reportCurrentTab();
+  };
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <CrossFadeSwitcher pageKey={currentIndex} renderPage={renderPage} />
+      <BottomNavigationBar tabs={tabs} currentIndex={currentIndex} onSelect={selectTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
