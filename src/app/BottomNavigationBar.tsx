@@ -26,7 +26,8 @@ export function BottomNavigationBar({
             key={tab.title}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
+            // aria-* rather than accessibilityState: react-native-web reads only these.
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

@@ -73,8 +73,7 @@ function FadeLayer({
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={shown ? 'auto' : 'none'}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
     >
       {children}
     </Animated.View>
