@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/theme';
+import { badgeLines, headerLines } from './formatting';
+
+/** A day's date in three lines: DEC / 23 / WED. */
+export const DayBadge = memo(function DayBadge({ date }: { date: Date }) {
+  const { month, day, weekday } = badgeLines(date);
+  const spoken = headerLines(date);
+  return (
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${spoken.weekday}, ${spoken.monthDay}`}
+      style={styles.badge}
+    >
+      <Text style={styles.small}>{month}</Text>
+      <Text style={styles.day}>{day}</Text>
+      <Text style={styles.small}>{weekday}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 52,
+    paddingVertical: 8,
+    borderRadius: 14,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+  small: { fontSize: 12, fontWeight: '600', color: '#616161', letterSpacing: 0.8 },
+  day: { fontSize: 24, lineHeight: 28, fontWeight: '800', color: colors.text },
+});

@@ -1,0 +1,94 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/theme';
+import { fadeSamples, headerExtents, MAX_CARD_INSET } from './dayHeaderGeometry';
+import { headerLines } from './formatting';
+import { NextDrawCountdown } from './NextDrawCountdown';
+
+type Props = { baseHeight: number; scrollY: Animated.Value };
+
+/**
+ * Today's date and the countdown on a blue card that rises, widens and fades out as the list
+ * scrolls. It sits at the top of the list's content, so the card and the band scroll with it
+ * exactly (band height H - s, card top H/2 - s); only the fade and the inset follow the offset,
+ * as animations off the scroll value, so scrolling renders nothing.
+ */
+export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props) {
+  const today = useToday();
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const { max } = headerExtents(baseHeight);
+
+  const { opacity, scaleX } = useMemo(() => {
+    const { offsets, fades } = fadeSamples(baseHeight);
+    const range = { inputRange: offsets, extrapolate: 'clamp' as const };
+    return {
+      opacity: scrollY.interpolate({ ...range, outputRange: fades }),
+      // The inset shrinks the card's surface only, so its text is never squeezed.
+      scaleX: scrollY.interpolate({
+        ...range,
+        outputRange: fades.map((f) => 1 - (2 * MAX_CARD_INSET * f) / Math.max(width, 1)),
+      }),
+    };
+  }, [baseHeight, scrollY, width]);
+
+  const { weekday, monthDay } = headerLines(today);
+  return (
+    <View
+      style={[styles.box, { height: max }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.card, { top: baseHeight / 2, height: baseHeight, opacity }]}>
+        <Animated.View style={[styles.surface, { transform: [{ scaleX }] }]} />
+        <View style={styles.row}>
+          <View style={styles.date}>
+            <Text style={styles.weekday}>{weekday}</Text>
+            <Text style={styles.monthDay}>{monthDay}</Text>
+          </View>
+          <View style={styles.countdownBox}>
+            <NextDrawCountdown moment={today} />
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+});
+
+/** Now, taken again when the day changes, so the date line follows midnight. */
+function useToday(): Date {
+  const [today, setToday] = useState(() => new Date());
+  useEffect(() => {
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const timer = setTimeout(() => setToday(new Date()), midnight.getTime() - Date.now() + 50);
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
+}
+
+const styles = StyleSheet.create({
+  // The box's own fill is the band: it scrolls away with the box, and its pinned end keeps
+  // the cards scrolling underneath out of sight.
+  box: { backgroundColor: colors.background, overflow: 'hidden' },
+  card: { position: 'absolute', left: 0, right: 0 },
+  surface: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    borderRadius: 18,
+    backgroundColor: colors.primary,
+    boxShadow: '0 4px 12px rgba(0, 56, 168, 0.35)',
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: MAX_CARD_INSET + 8,
+  },
+  date: { alignItems: 'flex-start', justifyContent: 'center' },
+  weekday: { color: colors.white, opacity: 0.75, fontSize: 14, fontWeight: '300' },
+  monthDay: { color: colors.white, fontSize: 24, fontWeight: '700', marginTop: 2 },
+  countdownBox: { width: 148 },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UsageAnalytics } from '../analytics/UsageAnalytics';
+import { useAppStateInstance } from '../app/AppStateProvider';
+import { colors } from '../app/theme';
+import { startDetached } from '../app/uncaughtErrors';
+import type { GameChipInfo } from './gameChips';
+
+/** A game's button: its picture on a raised white square, its label below. Marks no selection. */
+export const GameChip = memo(function GameChip({ chip }: { chip: GameChipInfo }) {
+  // Only the tap needs the state, so the chip does not subscribe to it.
+  const state = useAppStateInstance();
+  const select = () => {
+    state.selectGame(chip.game);
+    startDetached(UsageAnalytics.logResultsFiltered(chip.game));
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={chip.name} onPress={select}>
+      {({ pressed }) => (
+        <View style={styles.chip}>
+          <View style={[styles.square, pressed && styles.pressed]}>
+            <Image source={chip.image} style={styles.image} />
+          </View>
+          <Text style={styles.label}>{chip.name}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', width: 68 },
+  square: {
+    width: 60,
+    height: 60,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0 2px 5px rgba(0, 0, 0, 0.16)',
+  },
+  pressed: { transform: [{ scale: 0.94 }], boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)' },
+  image: { width: 46, height: 46 },
+  label: { marginTop: 6, fontSize: 12, fontWeight: '600', color: '#424242' },
+});

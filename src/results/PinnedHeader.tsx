@@ -1,0 +1,26 @@
+// Native: the header scrolls with the list until only its pinned part shows, then moves along.
+import type { ReactNode } from 'react';
+import { Animated } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+export type PinnedHeaderProps = {
+  scrollY: Animated.Value;
+  /** The scroll offset at which the header stops scrolling away. */
+  pinAt: number;
+  children: ReactNode;
+};
+
+/** For the list's header cell: drawn above the sections that scroll under it. */
+export function pinnedHeaderCellStyle(_pinAt: number): ViewStyle {
+  return { zIndex: 10 };
+}
+
+export function PinnedHeader({ scrollY, pinAt, children }: PinnedHeaderProps) {
+  const translateY = scrollY.interpolate({
+    inputRange: [pinAt, pinAt + 1],
+    outputRange: [0, 1],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'extend',
+  });
+  return <Animated.View style={{ transform: [{ translateY }] }}>{children}</Animated.View>;
+}

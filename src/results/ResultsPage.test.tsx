@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { AppState } from '../app/AppState';
+import { AppStateProvider } from '../app/AppStateProvider';
+import { setAnalyticsClient } from '../platform/analytics';
+import * as countdown from './countdown';
+import * as daySections from './daySections';
+import { DrawResult } from './DrawResult';
+import * as formatting from './formatting';
+import { ResultsPage } from './ResultsPage';
+import { StickyBadge } from './StickyBadge';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: Error) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const CHRISTMAS = new Date(2024, 11, 25, 0, 0);
+const EVE = new Date(2024, 11, 24, 0, 0);
+const draw = (name: string, date: Date, combination = ['01', '02', '03']) =>
+  new DrawResult(name, date, 4000, combination, 2);
+
+/** In stored order: newest day first, draws of a day in no particular order. */
+const RESULTS = [
+  draw('Suertres Lotto 11AM', CHRISTMAS),
+  draw('Suertres Lotto 9PM', CHRISTMAS),
+  draw('Ultra Lotto 6/58', CHRISTMAS, ['05', '12', '23', '34', '41', '52']),
+  draw('Suertres Lotto 4PM', CHRISTMAS),
+  draw('EZ2 Lotto 9PM', EVE, ['07', '21']),
+  draw('Grand Lotto 6/55', EVE, ['01', '02', '03', '04', '05', '06']),
+];
+
+/** The page over an AppState whose fetches are answered by hand; `events` records analytics. */
+async function showPage(first: DrawResult[] = RESULTS) {
+  const fetches: Deferred<DrawResult[]>[] = [];
+  const state = new AppState({
+    fetchResults: () => (fetches[fetches.length] = deferred()).promise,
+    fetchPlaylist: async () => [],
+  });
+  const events: string[] = [];
+  setAnalyticsClient({
+    setCurrentScreen: async () => {},
+    logEvent: async (name, params) => {
+      events.push(`${name} ${JSON.stringify(params ?? {})}`);
+    },
+  });
+  render(
+    <AppStateProvider create={() => state}>
+      <ResultsPage />
+    </AppStateProvider>,
+  );
+  const loaded = state.refreshResults();
+  fetches[0]!.resolve(first);
+  await act(() => loaded);
+  return { state, fetches, events };
+}
+
+type Node = { type: unknown; props: { accessibilityLabel?: string } };
+
+/** Each day section as its badge's spoken date and its card names, top to bottom. */
+const shownDays = () =>
+  screen.UNSAFE_queryAllByType(StickyBadge).map((strip) => {
+    const section = strip.parent!;
+    const labels = section
+      .findAll((node: Node) => typeof node.type === 'string' && !!node.props.accessibilityLabel)
+      .map((node: Node) => node.props.accessibilityLabel as string);
+    return labels.map((label: string) => label.split(',')[0]!);
+  });
+
+const cardLabels = () =>
+  screen.queryAllByLabelText(/, numbers /).map((card) => card.props.accessibilityLabel as string);
+
+describe('ResultsPage', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    errors.mockRestore();
+    setAnalyticsClient(undefined);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('before any results: the header, the title and the bar, no day', () => {
+    render(
+      <AppStateProvider
+        create={() =>
+          new AppState({ fetchResults: () => new Promise(() => {}), fetchPlaylist: async () => [] })
+        }
+      >
+        <ResultsPage />
+      </AppStateProvider>,
+    );
+    expect(screen.getByText('NEXT RESULTS')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(10);
+    expect(cardLabels()).toEqual([]);
+  });
+
+  test('groups by day, newest first, each day in draw order under its badge', async () => {
+    await showPage();
+    expect(screen.getAllByText('DEC')).toHaveLength(2);
+    expect([screen.getByText('25'), screen.getByText('WED'), screen.getByText('TUE')]).toBeTruthy();
+    expect(cardLabels()).toEqual([
+      'Ultra Lotto 6/58, numbers 05 12 23 34 41 52, jackpot ₱4,000.00, 2 winners',
+      'Suertres Lotto 9PM, numbers 01 02 03, jackpot ₱4,000.00, 2 winners',
+      'Suertres Lotto 4PM, numbers 01 02 03, jackpot ₱4,000.00, 2 winners',
+      'Suertres Lotto 11AM, numbers 01 02 03, jackpot ₱4,000.00, 2 winners',
+      'Grand Lotto 6/55, numbers 01 02 03 04 05 06, jackpot ₱4,000.00, 2 winners',
+      'EZ2 Lotto 9PM, numbers 07 21, jackpot ₱4,000.00, 2 winners',
+    ]);
+    expect(shownDays()).toEqual([
+      [
+        'Wednesday',
+        'Ultra Lotto 6/58',
+        'Suertres Lotto 9PM',
+        'Suertres Lotto 4PM',
+        'Suertres Lotto 11AM',
+      ],
+      ['Tuesday', 'Grand Lotto 6/55', 'EZ2 Lotto 9PM'],
+    ]);
+  });
+
+  test('a chip regroups the list; a game without results leaves title and bar, no day', async () => {
+    const { state, events } = await showPage();
+    fireEvent.press(screen.getByRole('button', { name: 'EZ2' }));
+    expect(shownDays()).toEqual([['Tuesday', 'EZ2 Lotto 9PM']]);
+
+    fireEvent.press(screen.getByRole('button', { name: '4Digit' }));
+    expect(cardLabels()).toEqual([]);
+    expect(shownDays()).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(10);
+
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(cardLabels()).toHaveLength(RESULTS.length);
+    expect(state.selectedGame).toBe('Game.all');
+    await act(async () => {});
+    expect(events).toEqual([
+      'results_filtered {"game":"Game.ez2"}',
+      'results_filtered {"game":"Game.digit4"}',
+      'results_filtered {"game":"Game.all"}',
+    ]);
+  });
+
+  test.each([
+    ['succeeds', (d: Deferred<DrawResult[]>) => d.resolve([draw('6Digit', EVE)])],
+    ['fails', (d: Deferred<DrawResult[]>) => d.reject(new Error('offline'))],
+  ])('a pull whose fetch %s reports the refresh once, after it ends', async (outcome, settle) => {
+    const { fetches, events } = await showPage();
+    const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refreshControl().props.onRefresh());
+    expect(fetches).toHaveLength(2);
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(events).toEqual([]);
+
+    await act(async () => settle(fetches[1]!));
+    expect(events).toEqual(['results_refreshed {}']);
+    expect(refreshControl().props.refreshing).toBe(false);
+    if (outcome === 'fails') {
+      expect(cardLabels()).toHaveLength(RESULTS.length);
+      expect(errors).toHaveBeenCalledWith('uncaught:', new Error('offline'));
+    } else {
+      expect(cardLabels()).toEqual(['6Digit, numbers 01 02 03, jackpot ₱4,000.00, 2 winners']);
+    }
+  });
+
+  test('a countdown tick renders the countdown and nothing else; a new filter no header', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    jest.setSystemTime(new Date(2025, 0, 3, 21, 59, 58));
+    await showPage();
+    const calls = {
+      page: jest.spyOn(daySections, 'groupByDay'),
+      header: jest.spyOn(formatting, 'headerLines'),
+      cards: jest.spyOn(formatting, 'cardLabel'),
+      countdown: jest.spyOn(countdown, 'countdownParts'),
+    };
+    expect(screen.getByLabelText('Next results in 0 hours 0 minutes 2 seconds')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Next results in 0 hours 0 minutes 1 seconds')).toBeTruthy();
+    expect([
+      calls.page.mock.calls.length,
+      calls.header.mock.calls.length,
+      calls.cards.mock.calls.length,
+      calls.countdown.mock.calls.length,
+    ]).toEqual([0, 0, 0, 1]);
+
+    // A state change renders the page again, but neither the header nor unchanged cards.
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect([
+      calls.page.mock.calls.length,
+      calls.header.mock.calls.length,
+      calls.cards.mock.calls.length,
+    ]).toEqual([1, 0, 0]);
+  });
+});
