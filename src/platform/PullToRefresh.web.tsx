@@ -13,7 +13,10 @@ import {
 } from './pullGesture';
 import { useRefreshing } from './useRefreshing';
 
-/** Travel (px) after which a press counts as a drag, so its click must not reach the list. */
+/**
+ * Travel (px) after which a press is a drag: the wrapper then captures the pointer, which keeps
+ * the pull going outside it and sends the release's click to the wrapper, not to the list.
+ */
 const DRAG_SLOP = 10;
 
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
@@ -55,7 +58,6 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     };
     const onPointerUp = () => {
       if (!pull) return;
-      if (distance > DRAG_SLOP) swallowNextClick(node);
       const refreshes = releaseRefreshes(distance);
       end();
       if (refreshes) latest.current.refresh();
@@ -110,16 +112,6 @@ function scrollTopBetween(target: EventTarget | null, root: HTMLElement): number
     if (node.scrollTop > 0) return node.scrollTop;
   }
   return 0;
-}
-
-/** The release of a drag must not also tap what it ended on. */
-function swallowNextClick(node: HTMLElement): void {
-  const swallow = (event: MouseEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  node.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 const styles = StyleSheet.create({
