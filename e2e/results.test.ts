@@ -1,0 +1,225 @@
+import type { Page } from 'playwright-core';
+
+import { drawDoc, startTestApp, type SeedDoc, type TestApp } from './harness';
+
+// Manila is UTC+8 all year: a day's draws share its midnight there.
+const manilaMidnight = (isoDay: string) => new Date(`${isoDay}T00:00:00+08:00`);
+const TUE = manilaMidnight('2026-03-10');
+const MON = manilaMidnight('2026-03-09');
+const SUN = manilaMidnight('2026-03-08');
+
+const ALL_DRAWS = [
+  'EZ2 Lotto 11AM',
+  'Suertres Lotto 4PM',
+  'Lotto 6/42',
+  'Ultra Lotto 6/58',
+  'EZ2 Lotto 9PM',
+  '4Digit',
+  'Suertres Lotto 9PM',
+  'Megalotto 6/45',
+  'Grand Lotto 6/55',
+  'EZ2 Lotto 4PM',
+  'Superlotto 6/49',
+  '6Digit',
+  'Suertres Lotto 11AM',
+];
+const IN_DRAW_ORDER = [
+  'Ultra Lotto 6/58',
+  'Grand Lotto 6/55',
+  'Megalotto 6/45',
+  'Superlotto 6/49',
+  'Lotto 6/42',
+  '6Digit',
+  '4Digit',
+  'Suertres Lotto 9PM',
+  'Suertres Lotto 4PM',
+  'Suertres Lotto 11AM',
+  'EZ2 Lotto 9PM',
+  'EZ2 Lotto 4PM',
+  'EZ2 Lotto 11AM',
+];
+
+const docs: SeedDoc[] = [
+  ...ALL_DRAWS.map((name, i) =>
+    drawDoc(`tue-${i}`, name, TUE, name === 'Ultra Lotto 6/58' ? { jackpot: 49500000 } : {}),
+  ),
+  ...ALL_DRAWS.map((name, i) => drawDoc(`mon-${i}`, name, MON)),
+  drawDoc('sun-0', 'Suertres Lotto 4PM', SUN, { combination: '1-2-3' }),
+  drawDoc('sun-1', 'Lotto 6/42', SUN),
+];
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp({ results: docs });
+});
+afterAll(() => app.close());
+
+const CARDS = '[aria-label*=", numbers "]';
+const cardNames = async (page: Page) =>
+  (
+    await page.locator(CARDS).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+  ).map((label) => label!.split(',')[0]);
+
+async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+async function openResults(options: Parameters<TestApp['open']>[0] = {}) {
+  const opened = await app.open(options);
+  await opened.page.locator(CARDS).first().waitFor({ timeout: 20000 });
+  await opened.page.getByRole('heading', { name: 'Monday, March 9' }).waitFor();
+  return opened;
+}
+
+/** Scrolls the results list to `y` and waits for the page to draw it. */
+async function scrollTo(page: Page, y: number): Promise<void> {
+  await page.evaluate((top) => {
+    let node = document.querySelector('[aria-label*=", numbers "]') as HTMLElement | null;
+    while (
+      node &&
+      !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+    ) {
+      node = node.parentElement;
+    }
+    node!.scrollTop = top;
+  }, y);
+  // Animated follows the scroll events (and a last one at the end of a scroll).
+  await page.waitForTimeout(250);
+}
+
+/** How opaque the countdown is drawn: the product of its ancestors' opacities. */
+const countdownOpacity = (page: Page) =>
+  page.getByLabel(/^Next results in/).evaluate((node) => {
+    let opacity = 1;
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+    }
+    return opacity;
+  });
+
+const rectOf = (page: Page, name: string) =>
+  page.getByRole('heading', { name }).evaluate((badge) => {
+    const strip = badge.parentElement!.parentElement!;
+    const b = badge.getBoundingClientRect();
+    const s = strip.getBoundingClientRect();
+    return { badgeTop: b.top, badgeBottom: b.bottom, stripTop: s.top, stripBottom: s.bottom };
+  });
+
+describe('the Results tab in a browser', () => {
+  test('days under their badges, newest first, each in draw order, with the summary line', async () => {
+    const { page } = await openResults();
+    expect(await page.getByRole('heading', { name: 'Tuesday, March 10' }).innerText()).toBe(
+      'MAR\n10\nTUE',
+    );
+    expect(await page.getByRole('heading', { name: 'Monday, March 9' }).innerText()).toBe(
+      'MAR\n9\nMON',
+    );
+    // The list builds days as they come near the screen: the oldest one after a scroll.
+    expect((await cardNames(page)).slice(0, 26)).toEqual([...IN_DRAW_ORDER, ...IN_DRAW_ORDER]);
+    expect(await page.getByText('₱49,500,000.00 • 0 winners').count()).toBe(1);
+    expect(await page.getByText('₱1,000,000.00 • 0 winners').first().isVisible()).toBe(true);
+    await page.screenshot({ path: '.tmp/screens/results-top.png' });
+
+    await scrollTo(page, 100000);
+    await page.getByRole('heading', { name: 'Sunday, March 8' }).waitFor();
+    expect((await cardNames(page)).slice(-2)).toEqual(['Lotto 6/42', 'Suertres Lotto 4PM']);
+    await page.screenshot({ path: '.tmp/screens/results-bottom.png' });
+  });
+
+  test('a chip narrows the list to its game and All brings everything back', async () => {
+    const { page, consoleLines } = await openResults();
+    await page.getByRole('button', { name: 'Suertres' }).click();
+    await until(async () => (await page.locator(CARDS).count()) === 7, 'the Suertres cards');
+    expect(await cardNames(page)).toEqual([
+      ...['Suertres Lotto 9PM', 'Suertres Lotto 4PM', 'Suertres Lotto 11AM'],
+      ...['Suertres Lotto 9PM', 'Suertres Lotto 4PM', 'Suertres Lotto 11AM'],
+      'Suertres Lotto 4PM',
+    ]);
+    await page.screenshot({ path: '.tmp/screens/results-suertres.png' });
+
+    await page.getByRole('button', { name: 'All' }).click();
+    await until(async () => (await page.locator(CARDS).count()) > 7, 'every game back');
+    expect((await cardNames(page)).slice(0, 13)).toEqual(IN_DRAW_ORDER);
+    expect(consoleLines).toContain('analytics: event results_filtered {"game":"Game.suertres"}');
+    expect(consoleLines).toContain('analytics: event results_filtered {"game":"Game.all"}');
+  });
+
+  test('at 21:59:58 in Manila the countdown shows 0 : 00 : 02', async () => {
+    const { page } = await app.open({ now: new Date('2026-03-10T21:59:30+08:00') });
+    const countdown = page.getByLabel(/^Next results in/);
+    await countdown.waitFor({ timeout: 20000 });
+    await page.clock.pauseAt(new Date('2026-03-10T21:59:58+08:00'));
+    await until(
+      async () =>
+        (await countdown.getAttribute('aria-label')) ===
+        'Next results in 0 hours 0 minutes 2 seconds',
+      'the countdown at 21:59:58',
+    );
+    expect((await countdown.innerText()).replace(/\s+/g, ' ')).toBe('NEXT RESULTS 0 : 00 : 02');
+  });
+
+  test('the day card fades as the list scrolls: 2/3 at 25 px, gone at 50 px', async () => {
+    const { page } = await openResults();
+    expect(await countdownOpacity(page)).toBeCloseTo(1, 3);
+    await scrollTo(page, 25);
+    expect(await countdownOpacity(page)).toBeCloseTo(2 / 3, 2);
+    await scrollTo(page, 50);
+    expect(await countdownOpacity(page)).toBeCloseTo(0, 3);
+  });
+
+  test('a badge stays at the top while its cards pass and leaves with the last one', async () => {
+    const { page } = await openResults();
+    const day = 'Tuesday, March 10';
+    const start = await rectOf(page, day);
+    const pinned = 56;
+    const sectionTop = start.stripTop; // the list is at 0 here
+    const badgeHeight = start.badgeBottom - start.badgeTop;
+
+    // Halfway through the day's cards: the badge is at the pinned line, beside them.
+    await scrollTo(page, sectionTop - pinned + 300);
+    const middle = await rectOf(page, day);
+    expect(middle.stripTop).toBeLessThan(pinned - 250);
+    expect(middle.badgeTop).toBeCloseTo(pinned, 0);
+    await page.screenshot({ path: '.tmp/screens/results-scrolled.png' });
+
+    // The day's end reaches the badge: the badge goes up with it.
+    const sectionHeight = start.stripBottom - start.stripTop;
+    await scrollTo(page, sectionTop - pinned + sectionHeight - badgeHeight / 2);
+    const leaving = await rectOf(page, day);
+    expect(leaving.badgeBottom).toBeCloseTo(leaving.stripBottom, 0);
+    expect(leaving.badgeTop).toBeLessThan(pinned);
+    const lastCard = await page
+      .getByLabel(/^EZ2 Lotto 11AM,/)
+      .first()
+      .evaluate((card) => card.getBoundingClientRect().bottom);
+    expect(lastCard).toBeGreaterThan(leaving.badgeTop);
+    expect(lastCard).toBeLessThanOrEqual(leaving.stripBottom);
+
+    // The next day's badge now sits at the pinned line.
+    await scrollTo(page, sectionTop - pinned + sectionHeight + 100);
+    expect((await rectOf(page, 'Monday, March 9')).badgeTop).toBeCloseTo(pinned, 0);
+  });
+
+  test('pulling the list down refreshes the results and reports it', async () => {
+    const { page, consoleLines } = await openResults();
+    const before = (await cardNames(page)).slice(0, 26);
+    const title = await page.getByRole('heading', { name: 'Results' }).boundingBox();
+    const x = title!.x + 10;
+    await page.mouse.move(x, title!.y);
+    await page.mouse.down();
+    await page.mouse.move(x, title!.y + 160, { steps: 10 });
+    await page.mouse.up();
+    await until(
+      async () => consoleLines.includes('analytics: event results_refreshed {}'),
+      'the refresh report',
+    );
+    expect(consoleLines.filter((l) => l === 'analytics: event results_refreshed {}')).toHaveLength(
+      1,
+    );
+    expect((await cardNames(page)).slice(0, 26)).toEqual(before);
+  });
+});
