@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { findEmulator } from './emulator.mjs';
 import { findChromium } from './testing/chromium.mjs';
+import { nativeCheck } from './testing/nativeCheck.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const tmp = `${root}.tmp/`;
@@ -63,6 +64,11 @@ function whyMissing(find) {
 check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('unit and component tests', 'jest.config.js');
+
+heading('native build check');
+const native = await nativeCheck();
+totals.passed += native.passed;
+totals.failed += native.failed;
 
 const noEmulator = whyMissing(findEmulator);
 if (noEmulator) skip('integration tests', noEmulator);
