@@ -16,19 +16,13 @@
  *   its top into a refresh once it passes `PULL_THRESHOLD`.
  * - While refreshing, an element with role "progressbar" and label "Refreshing" is on screen.
  */
-import type { ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { RefreshControlProps } from 'react-native';
 
 import { colors } from '../app/theme';
+import type { PullToRefreshProps } from './PullToRefreshProps';
 import { useRefreshing } from './useRefreshing';
 
-export type ScrollProps = { refreshControl?: ReactElement<RefreshControlProps> };
-
-export type PullToRefreshProps = {
-  onRefresh: () => Promise<unknown>;
-  children: (scrollProps: ScrollProps) => ReactElement;
-};
+export type { PullToRefreshProps, ScrollProps } from './PullToRefreshProps';
 
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [refreshing, refresh] = useRefreshing(onRefresh);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../app/theme';
-import type { PullToRefreshProps } from './PullToRefresh';
+import type { PullToRefreshProps } from './PullToRefreshProps';
 import {
   indicatorOffset,
   pullDistance,
@@ -12,6 +12,8 @@ import {
   type Pull,
 } from './pullGesture';
 import { useRefreshing } from './useRefreshing';
+
+export type { PullToRefreshProps, ScrollProps } from './PullToRefreshProps';
 
 /**
  * Travel (px) after which a press is a drag: the wrapper then captures the pointer, which keeps
