@@ -1,0 +1,155 @@
+// `npm start`: the emulator with demo data, the demo server, then Expo's dev server for the web.
+// Extra arguments go to `expo start`; with --lan the backend listens on the network as well.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { networkInterfaces } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startDemoServer } from './demo-server.mjs';
+import { startEmulator } from './emulator.mjs';
+import { clearDocuments, demoResults, seedDocuments } from './seed.mjs';
+
+const EMULATOR_PORT = 8080;
+const DEMO_PORT = 8787;
+const WEB_PORT = 8081;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const extraArgs = process.argv.slice(2);
+const lan = extraArgs.includes('--lan');
+const listenHost = lan ? '0.0.0.0' : '127.0.0.1';
+const envProject = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+const projectId = envProject?.startsWith('demo-') ? envProject : 'demo-korva';
+const began = Date.now();
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+/** Everything started so far, stopped in reverse order. */
+const running = [];
+let stopping = false;
+
+async function stopAll(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  for (const { name, stop } of running.reverse()) {
+    try {
+      await stop();
+    } catch (error) {
+      console.error(`Stopping ${name}: ${error.message}`);
+    }
+  }
+  process.exit(exitCode);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (stopping) process.exit(1); // a second Ctrl-C: do not wait any longer
+    console.log(`\nStopping the demo (${signal})...`);
+    void stopAll(signal === 'SIGINT' ? 130 : 143);
+  });
+}
+
+function lanAddresses() {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+}
+
+function runExpo() {
+  // `npx expo start`, minus the npm layer: npm does not pass a stop signal on to Expo.
+  const cli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...extraArgs];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
+  running.push({
+    name: 'the Expo dev server',
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGINT');
+      const timers = [
+        setTimeout(() => child.kill('SIGTERM'), 3000),
+        setTimeout(() => child.kill('SIGKILL'), 8000),
+      ];
+      await exited;
+      timers.forEach(clearTimeout);
+    },
+  });
+  exited.then(({ code, signal }) => {
+    if (stopping) return;
+    console.error(`The Expo dev server ended (${signal ?? `code ${code}`}); stopping the demo.`);
+    void stopAll(code || 1);
+  });
+}
+
+/** Waits for the web page, then fetches its script once so that the first visit is quick. */
+async function reportWhenServed() {
+  const page = `http://127.0.0.1:${WEB_PORT}/`;
+  for (;;) {
+    if (stopping) return;
+    try {
+      const response = await fetch(page, { signal: AbortSignal.timeout(5000) });
+      const html = await response.text();
+      if (response.ok) {
+        console.log(`Web page served after ${seconds(began)}`);
+        const script = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+        if (script) {
+          const bundle = await fetch(new URL(script, page), {
+            signal: AbortSignal.timeout(300000),
+          });
+          await bundle.arrayBuffer();
+          console.log(`Web app bundled and served after ${seconds(began)}: ${page}`);
+        }
+        return;
+      }
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+async function main() {
+  let step = Date.now();
+  const emulator = await startEmulator({
+    port: EMULATOR_PORT,
+    rulesPath: join(root, 'firestore.rules'),
+    listenHost,
+  });
+  running.push({ name: 'the Firestore emulator', stop: emulator.stop });
+  const emulatorTime = seconds(step);
+
+  step = Date.now();
+  await clearDocuments(emulator.host, projectId);
+  const count = await seedDocuments(emulator.host, projectId, demoResults());
+  const seedTime = seconds(step);
+
+  const demo = await startDemoServer({ port: DEMO_PORT, host: listenHost });
+  running.push({ name: 'the demo server', stop: demo.stop });
+
+  const lines = [
+    `Firestore emulator  http://${emulator.host}/  (started in ${emulatorTime})`,
+    `Seeded ${count} draw results into ${projectId} in ${seedTime}`,
+    `Playlist            ${demo.url}`,
+    `Push channel        ${demo.url}push/events  (send one: npm run push)`,
+    `Web app             http://localhost:${WEB_PORT}/`,
+  ];
+  if (lan) {
+    for (const address of lanAddresses()) {
+      lines.push(
+        `On the network      emulator ${address}:${EMULATOR_PORT}, demo http://${address}:${DEMO_PORT}/`,
+      );
+    }
+  }
+  console.log(`\nKORVA Lotto Results demo\n  ${lines.join('\n  ')}\n  Ctrl-C stops everything.\n`);
+
+  if (stopping) return;
+  runExpo();
+  void reportWhenServed();
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  void stopAll(1);
+});
