@@ -1,10 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import vm from 'node:vm';
 import { inflateSync } from 'node:zlib';
 
+import * as serverModule from './demo-server.mjs';
+import * as seedModule from './seed.mjs';
 import { DRAW_NAMES, DrawResult } from '../src/results/DrawResult';
 import { Game } from '../src/results/Game';
 
@@ -43,22 +42,8 @@ type ServerModule = {
   demoPlaylist(baseUrl: string, options?: { now?: Date; count?: number }): PlaylistItem[];
 };
 
-// Jest cannot load .mjs files outside its experimental ESM mode; Node's own loader can.
-const importNative = new vm.Script('(url) => import(url)', {
-  importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
-}).runInThisContext() as (url: string) => Promise<unknown>;
-const load = <T>(file: string) =>
-  importNative(pathToFileURL(join(__dirname, file)).href) as Promise<T>;
-
-let seed: SeedModule;
-let server: ServerModule;
-
-beforeAll(async () => {
-  [seed, server] = await Promise.all([
-    load<SeedModule>('seed.mjs'),
-    load<ServerModule>('demo-server.mjs'),
-  ]);
-});
+const seed = seedModule as SeedModule;
+const server = serverModule as ServerModule;
 
 const emulatorHost = (): string => {
   const host = process.env.FIRESTORE_EMULATOR_HOST;

@@ -15,7 +15,10 @@ beforeAll(async () => {
     requestHeaders.push(request.headers);
     const reply = replies.shift() ?? { status: 500, body: 'no reply queued' };
     setTimeout(() => {
-      response.writeHead(reply.status, reply.contentType ? { 'content-type': reply.contentType } : {});
+      response.writeHead(
+        reply.status,
+        reply.contentType ? { 'content-type': reply.contentType } : {},
+      );
       response.end(reply.body);
     }, reply.delayMs ?? 0);
   });
@@ -31,15 +34,22 @@ beforeEach(() => {
 });
 
 const items = [
-  { snippet: { title: 'Draw 1', thumbnails: { high: { url: 'https://i.example/1.jpg' } } }, contentDetails: { videoId: 'abcdefghijk' }, extra: { kept: true } },
+  {
+    snippet: { title: 'Draw 1', thumbnails: { high: { url: 'https://i.example/1.jpg' } } },
+    contentDetails: { videoId: 'abcdefghijk' },
+    extra: { kept: true },
+  },
   { snippet: { title: 'Draw 2' } },
 ];
 
 describe('PlaylistSource.fetchPlaylist against a real server', () => {
-  test.each([200, 404, 500])('status %d with an array body yields the array unchanged', async (status) => {
-    replies.push({ status, body: JSON.stringify(items), contentType: 'application/json' });
-    await expect(PlaylistSource.fetchPlaylist(url)).resolves.toEqual(items);
-  });
+  test.each([200, 404, 500])(
+    'status %d with an array body yields the array unchanged',
+    async (status) => {
+      replies.push({ status, body: JSON.stringify(items), contentType: 'application/json' });
+      await expect(PlaylistSource.fetchPlaylist(url)).resolves.toEqual(items);
+    },
+  );
 
   test.each([
     ['[]', []],
@@ -49,18 +59,28 @@ describe('PlaylistSource.fetchPlaylist against a real server', () => {
     await expect(PlaylistSource.fetchPlaylist(url)).resolves.toEqual(expected);
   });
 
-  test.each(['{}', '"list"', '42', 'true'])('the JSON body %s fails with a TypeError', async (body) => {
-    replies.push({ status: 200, body, contentType: 'application/json' });
-    await expect(PlaylistSource.fetchPlaylist(url)).rejects.toThrow(TypeError);
-  });
+  test.each(['{}', '"list"', '42', 'true'])(
+    'the JSON body %s fails with a TypeError',
+    async (body) => {
+      replies.push({ status: 200, body, contentType: 'application/json' });
+      await expect(PlaylistSource.fetchPlaylist(url)).rejects.toThrow(TypeError);
+    },
+  );
 
-  test('an HTML error page fails with the JSON reader\'s error', async () => {
-    replies.push({ status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
+  test("an HTML error page fails with the JSON reader's error", async () => {
+    replies.push({
+      status: 502,
+      body: '<html><body>Bad gateway</body></html>',
+      contentType: 'text/html',
+    });
     await expect(PlaylistSource.fetchPlaylist(url)).rejects.toThrow(SyntaxError);
   });
 
   test('a body in ISO-8859-1 is decoded with that charset', async () => {
-    const body = Buffer.from('[{"snippet":{"title":"Sorteo a\u00f1o nuevo \u00e9t\u00e9"}}]', 'latin1');
+    const body = Buffer.from(
+      '[{"snippet":{"title":"Sorteo a\u00f1o nuevo \u00e9t\u00e9"}}]',
+      'latin1',
+    );
     replies.push({ status: 200, body, contentType: 'application/json; charset=ISO-8859-1' });
     const playlist = await PlaylistSource.fetchPlaylist(url);
     expect(playlist).toEqual([{ snippet: { title: 'Sorteo a\u00f1o nuevo \u00e9t\u00e9' } }]);
@@ -69,7 +89,11 @@ describe('PlaylistSource.fetchPlaylist against a real server', () => {
   test.each([undefined, 'application/json', 'application/json; charset=x-unknown'])(
     'with the content-type %j the body is read as UTF-8',
     async (contentType) => {
-      replies.push({ status: 200, body: Buffer.from('[{"t":"\u20b1 \u00f1"}]', 'utf8'), contentType });
+      replies.push({
+        status: 200,
+        body: Buffer.from('[{"t":"\u20b1 \u00f1"}]', 'utf8'),
+        contentType,
+      });
       await expect(PlaylistSource.fetchPlaylist(url)).resolves.toEqual([{ t: '\u20b1 \u00f1' }]);
     },
   );

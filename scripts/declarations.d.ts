@@ -1,0 +1,2 @@
+// The demo backend scripts are plain JavaScript; tests import them untyped.
+declare module '*.mjs';
