@@ -15,4 +15,6 @@ export const Game = {
   ultra658: 'Game.ultra658',
 } as const;
 
+// The value and its type share one name, as an enum's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Game = (typeof Game)[keyof typeof Game];
