@@ -1,10 +1,35 @@
 // Unit and component tests (the integration and browser layers have their own configs).
+// The main project resolves modules as iOS does; the platform adapters' tests run again under
+// the web and Android resolutions, so that no `.native` or `.web` twin goes untested.
 const { transformIgnorePatterns } = require('./jest.shared');
 
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.'],
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns,
+};
+const ignored = ['/node_modules/', '\\.int\\.test\\.'];
+const adapterTests = '<rootDir>/src/platform/**/*.test.ts?(x)';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'iOS',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      testMatch: [adapterTests, '<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: [...ignored, '\\.native\\.test\\.'],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      testMatch: [adapterTests, '<rootDir>/src/**/*.native.test.ts?(x)'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+    },
+  ],
 };
