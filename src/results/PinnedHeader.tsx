@@ -1,14 +1,10 @@
 // Native: the header scrolls with the list until only its pinned part shows, then moves along.
-import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-export type PinnedHeaderProps = {
-  scrollY: Animated.Value;
-  /** The scroll offset at which the header stops scrolling away. */
-  pinAt: number;
-  children: ReactNode;
-};
+import type { PinnedHeaderProps } from './PinnedHeaderProps';
+
+export type { PinnedHeaderProps } from './PinnedHeaderProps';
 
 /** For the list's header cell: drawn above the sections that scroll under it. */
 export function pinnedHeaderCellStyle(_pinAt: number): ViewStyle {

@@ -2,7 +2,7 @@
 // list's header cell, the one child of the list's content that spans all of it.
 import type { ViewStyle } from 'react-native';
 
-import type { PinnedHeaderProps } from './PinnedHeader';
+import type { PinnedHeaderProps } from './PinnedHeaderProps';
 
 export function pinnedHeaderCellStyle(pinAt: number): ViewStyle {
   return { position: 'sticky', top: -pinAt, zIndex: 10 } as unknown as ViewStyle;

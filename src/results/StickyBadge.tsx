@@ -1,17 +1,11 @@
 // Native: the badge is moved by the list's scroll offset (the web uses CSS sticky instead).
 import { createContext, useContext, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
 import { Animated, View } from 'react-native';
-import type { CellRendererProps, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { CellRendererProps, LayoutChangeEvent } from 'react-native';
 
-export type StickyBadgeProps = {
-  scrollY: Animated.Value;
-  /** Where the badge sticks, in list coordinates below the scrolled top (the pinned header). */
-  pinnedTop: number;
-  /** The strip along the section's left edge; it spans the section's height. */
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+import type { StickyBadgeProps } from './StickyBadgeProps';
+
+export type { StickyBadgeProps } from './StickyBadgeProps';
 
 /** Where the current list cell starts in the list's content; undefined until laid out. */
 const CellTop = createContext<number | undefined>(undefined);

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import type { StickyBadgeProps } from './StickyBadge';
+import type { StickyBadgeProps } from './StickyBadgeProps';
 
 /** The web list needs no cell of its own. */
 export const SectionCell = undefined;
