@@ -12,7 +12,8 @@ export default async function setup() {
   const root = new URL('..', import.meta.url).pathname;
   const emulator = await startEmulator({});
   const demoPort = await freePort();
-  const outputDir = `${root}.tmp/e2e-web`;
+  // Its own folder per run: the settings of this run are baked into the build.
+  const outputDir = `${root}.tmp/e2e-web-${process.pid}`;
   mkdirSync(outputDir, { recursive: true });
   const started = Date.now();
   exportWeb({
@@ -26,7 +27,7 @@ export default async function setup() {
   });
   console.log(`\nweb build for the browser tests: ${Date.now() - started} ms`);
   const web = await serveStatic({ dir: outputDir });
-  globalThis.__e2e = { emulator, web };
+  globalThis.__e2e = { emulator, web, outputDir };
   process.env.E2E_SETTINGS = JSON.stringify({
     projectId: PROJECT_ID,
     emulatorHost: emulator.host,

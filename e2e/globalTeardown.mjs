@@ -1,5 +1,8 @@
+import { rmSync } from 'node:fs';
+
 export default async function teardown() {
-  const { emulator, web } = globalThis.__e2e ?? {};
+  const { emulator, web, outputDir } = globalThis.__e2e ?? {};
   await web?.stop();
   await emulator?.stop();
+  if (outputDir) rmSync(outputDir, { recursive: true, force: true });
 }
