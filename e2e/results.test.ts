@@ -71,7 +71,7 @@ async function until(condition: () => Promise<boolean>, what: string): Promise<v
 async function openResults(options: Parameters<TestApp['open']>[0] = {}) {
   const opened = await app.open(options);
   await opened.page.locator(CARDS).first().waitFor({ timeout: 20000 });
-  await opened.page.getByRole('heading', { name: 'Monday, March 9' }).waitFor();
+  await opened.page.getByRole('heading', { name: 'Tuesday, March 10' }).waitFor();
   return opened;
 }
 
@@ -101,6 +101,15 @@ const countdownOpacity = (page: Page) =>
     return opacity;
   });
 
+/** The card names of the day whose badge is named `day` (the list builds days near the screen). */
+const sectionCards = (page: Page, day: string) =>
+  page.getByRole('heading', { name: day }).evaluate((badge) => {
+    const section = badge.parentElement!.parentElement!.parentElement!;
+    return [...section.querySelectorAll('[aria-label*=", numbers "]')].map(
+      (card) => card.getAttribute('aria-label')!.split(',')[0],
+    );
+  });
+
 const rectOf = (page: Page, name: string) =>
   page.getByRole('heading', { name }).evaluate((badge) => {
     const strip = badge.parentElement!.parentElement!;
@@ -115,18 +124,22 @@ describe('the Results tab in a browser', () => {
     expect(await page.getByRole('heading', { name: 'Tuesday, March 10' }).innerText()).toBe(
       'MAR\n10\nTUE',
     );
-    expect(await page.getByRole('heading', { name: 'Monday, March 9' }).innerText()).toBe(
-      'MAR\n9\nMON',
-    );
-    // The list builds days as they come near the screen: the oldest one after a scroll.
-    expect((await cardNames(page)).slice(0, 26)).toEqual([...IN_DRAW_ORDER, ...IN_DRAW_ORDER]);
+    expect(await sectionCards(page, 'Tuesday, March 10')).toEqual(IN_DRAW_ORDER);
+    expect((await cardNames(page)).slice(0, 13)).toEqual(IN_DRAW_ORDER);
     expect(await page.getByText('₱49,500,000.00 • 0 winners').count()).toBe(1);
     expect(await page.getByText('₱1,000,000.00 • 0 winners').first().isVisible()).toBe(true);
     await page.screenshot({ path: '.tmp/screens/results-top.png' });
 
+    await scrollTo(page, 1800);
+    const monday = page.getByRole('heading', { name: 'Monday, March 9' });
+    expect(await monday.innerText()).toBe('MAR\n9\nMON');
+    expect(await sectionCards(page, 'Monday, March 9')).toEqual(IN_DRAW_ORDER);
+
     await scrollTo(page, 100000);
-    await page.getByRole('heading', { name: 'Sunday, March 8' }).waitFor();
-    expect((await cardNames(page)).slice(-2)).toEqual(['Lotto 6/42', 'Suertres Lotto 4PM']);
+    expect(await sectionCards(page, 'Sunday, March 8')).toEqual([
+      'Lotto 6/42',
+      'Suertres Lotto 4PM',
+    ]);
     await page.screenshot({ path: '.tmp/screens/results-bottom.png' });
   });
 
@@ -206,7 +219,7 @@ describe('the Results tab in a browser', () => {
 
   test('pulling the list down refreshes the results and reports it', async () => {
     const { page, consoleLines } = await openResults();
-    const before = (await cardNames(page)).slice(0, 26);
+    const before = (await cardNames(page)).slice(0, 13);
     const title = await page.getByRole('heading', { name: 'Results' }).boundingBox();
     const x = title!.x + 10;
     await page.mouse.move(x, title!.y);
@@ -220,6 +233,6 @@ describe('the Results tab in a browser', () => {
     expect(consoleLines.filter((l) => l === 'analytics: event results_refreshed {}')).toHaveLength(
       1,
     );
-    expect((await cardNames(page)).slice(0, 26)).toEqual(before);
+    expect((await cardNames(page)).slice(0, 13)).toEqual(before);
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import { gameColorStyles } from './gameColorStyles';
 
 /** One drawn number on a white disc, in the game colour. */
 export const NumberBall = memo(function NumberBall({
@@ -13,9 +14,7 @@ export const NumberBall = memo(function NumberBall({
 }) {
   return (
     <View style={styles.ball}>
-      <Text style={[styles.number, { color }]} numberOfLines={1}>
-        {number}
-      </Text>
+      <Text style={[styles.number, gameColorStyles(color).ink]}>{number}</Text>
     </View>
   );
 });
@@ -31,7 +30,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
-    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.25)',
   },
   // The base style is white; the game colour replaces it.
   number: { color: colors.white, fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/theme';
 import type { DrawResult } from './DrawResult';
 import { cardLabel, summaryLine } from './formatting';
+import { gameColorStyles } from './gameColorStyles';
 import { NumberRow } from './NumberRow';
 
 /** A draw name outside the table still gets a card, in a grey that keeps its numbers legible. */
@@ -22,7 +23,7 @@ export const ResultCard = memo(function ResultCard({ result }: { result: DrawRes
     <View
       accessible
       accessibilityLabel={cardLabel(result)}
-      style={[styles.card, { backgroundColor: color }]}
+      style={[styles.card, gameColorStyles(color).fill]}
     >
       {hasTitle ? (
         <View style={styles.title}>

@@ -82,8 +82,8 @@ export function ResultsPage() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={7}
+          maxToRenderPerBatch={2}
+          windowSize={5}
           // The pinned header lives in a cell that scrolls out of its own frame.
           removeClippedSubviews={false}
         />
