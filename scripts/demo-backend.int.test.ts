@@ -236,13 +236,13 @@ describe('demoResults', () => {
       .filter((d) => d.fields.name === name)
       .sort((a, b) => a.fields.date.localeCompare(b.fields.date));
 
-  test('more than 200 documents with unique ids, 40 days ending today', () => {
+  test('more than 200 documents with unique ids, 40 days ending with the last drawn evening', () => {
     expect(docs.length).toBeGreaterThan(200);
     expect(new Set(docs.map((d) => d.id)).size).toBe(docs.length);
     const days = [...new Set(docs.map(day))].sort();
     expect(days).toHaveLength(40);
-    expect(days[0]).toBe('2026-11-20');
-    expect(days[39]).toBe('2026-12-29');
+    expect(days[0]).toBe('2026-11-19');
+    expect(days[39]).toBe('2026-12-28');
   });
 
   test('uses exactly the 13 draw names the app knows', () => {
@@ -273,15 +273,21 @@ describe('demoResults', () => {
     const values = perDay.map(([, set]) => [...set][0]!);
     expect([...values].sort()).toEqual(values);
     expect(new Set(values).size).toBe(values.length);
-    expect(values[39]).toBe(String(Date.UTC(2026, 11, 29, 13)));
+    expect(values[39]).toBe(String(Date.UTC(2026, 11, 28, 13)));
   });
 
-  test('the day follows the given time zone', () => {
-    const late = new Date('2026-12-29T20:00:00Z'); // already 30 December in Manila
-    expect(seed.demoResults({ today: late, days: 1 })[0]!.id.slice(0, 10)).toBe('2026-12-30');
-    const utc = seed.demoResults({ today: late, days: 1, timeZone: 'UTC' });
-    expect(utc[0]!.id.slice(0, 10)).toBe('2026-12-29');
-    expect(utc[0]!.fields.date).toBe(String(Date.UTC(2026, 11, 29, 21)));
+  test.each([
+    ['2026-12-29T12:59:59Z', 'Asia/Manila', '2026-12-28'], // 20:59 in Manila: not drawn yet
+    ['2026-12-29T13:00:00Z', 'Asia/Manila', '2026-12-29'],
+    ['2026-12-29T20:00:00Z', 'Asia/Manila', '2026-12-29'], // already 30 December in Manila
+    ['2026-12-29T20:00:00Z', 'UTC', '2026-12-28'],
+    ['2026-12-29T21:00:00Z', 'UTC', '2026-12-29'],
+  ])('at %s in %s the newest day is %s', (now, timeZone, newest) => {
+    const [doc] = seed.demoResults({ today: new Date(now), days: 1, timeZone });
+    expect(doc!.id.slice(0, 10)).toBe(newest);
+    const [y, m, d] = newest.split('-').map(Number);
+    const hourUtc = timeZone === 'UTC' ? 21 : 13;
+    expect(doc!.fields.date).toBe(String(Date.UTC(y!, m! - 1, d!, hourUtc)));
   });
 
   test('the same arguments give the same documents, another day other numbers', () => {

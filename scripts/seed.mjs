@@ -185,7 +185,10 @@ export function zonedInstant(year, month, day, hour, timeZone) {
 export function demoResults({ days = 40, today = new Date(), timeZone = 'Asia/Manila' } = {}) {
   if (!Number.isInteger(days) || days < 1) throw new Error(`days must be a positive integer`);
   if (Number.isNaN(today.getTime())) throw new Error('today must be a valid date');
-  const [year, month, day] = zonedFields(today.getTime(), timeZone);
+  const [year, month, todayDay] = zonedFields(today.getTime(), timeZone);
+  // Tonight's results exist only once tonight's draws are over.
+  const drawn = today.getTime() >= zonedInstant(year, month, todayDay, DRAW_HOUR, timeZone);
+  const day = drawn ? todayDay : todayDay - 1;
   const rng = prng(`korva ${year}-${month}-${day} ${days}`);
   const int = (lo, hi) => lo + Math.floor(rng() * (hi - lo + 1));
   const digits = (count) => Array.from({ length: count }, () => int(0, 9)).join('-');
