@@ -3,5 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/floor/*', 'coverage/*', '.expo/*'] },
+  // tsconfig.web.json would match the preset's `*.web.*` pattern.
+  { ignores: ['dist/*', 'bench/floor/*', 'coverage/*', '.expo/*', '.tmp/*', 'tsconfig.web.json'] },
+  { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },
 ]);
