@@ -79,6 +79,10 @@ const noChromium = whyMissing(findChromium);
 if (noEmulator || noChromium) skip('browser tests', noEmulator ?? noChromium);
 else jest('browser tests', 'jest.e2e.config.js', ['--runInBand']);
 
+// Each figure measured once: shows that the benchmark still runs; it judges no target here.
+if (noEmulator || noChromium) skip('benchmark (quick)', noEmulator ?? noChromium);
+else check('benchmark (quick)', 'node', ['bench/run.mjs', '--quick']);
+
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(totals.failed ? 1 : 0);

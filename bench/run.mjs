@@ -1,0 +1,361 @@
+// The benchmark: the production web build as a phone user feels it (CPU slowed 4x), each timing
+// side by side with a blank Expo app on the same toolkit (the floor) and a bare HTML page.
+// `--quick` measures everything once and judges nothing.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { startDemoServer, demoPlaylist } from '../scripts/demo-server.mjs';
+import { freePort, startEmulator } from '../scripts/emulator.mjs';
+import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
+import {
+  armTapTimer,
+  CARD,
+  installProbes,
+  onlySuertresShown,
+  ROW,
+  scrollThrough,
+  watchPageSettled,
+} from './probes.mjs';
+
+const quick = process.argv.includes('--quick');
+const RUNS = quick ? 1 : 7;
+const CPU_SLOWDOWN = 4;
+const DOCUMENTS = 230;
+const VIDEOS = 12;
+const FADE_MS = 300;
+const SCROLL_MS = 3000;
+const TICKS_MS = quick ? 2500 : 4500;
+const PROJECT_ID = 'demo-bench';
+
+const root = new URL('..', import.meta.url).pathname;
+const tmp = `${root}.tmp/bench-${process.pid}/`;
+const began = Date.now();
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** `npx expo export --platform web` of the project in `cwd`, with the settings baked in. */
+function exportWeb(cwd, outputDir, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      { cwd, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export in ${cwd} failed:\n${output.slice(-3000)}`)),
+    );
+  });
+}
+
+/** A fresh context and page with the CPU slowed, the network watched and the probes in. */
+async function openPage(browser, url, { selector, hook }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Manila',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(installProbes, { selector, hook });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) =>
+    requests.set(requestId, { type, url: response.url, bytes: 0 }),
+  );
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const request = requests.get(requestId);
+    if (request) request.bytes = encodedDataLength;
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.firstRow !== undefined, null, {
+    timeout: 60000,
+    polling: 50,
+  });
+  const firstRowMs = await page.evaluate(() => window.__bench.firstRow);
+  // Let the first load finish (fonts, images, late chunks) before taking its bytes.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const bytes = { total: 0, script: 0, font: 0, image: 0, other: 0 };
+  for (const { type, bytes: size } of requests.values()) {
+    bytes.total += size;
+    const kind = { Script: 'script', Font: 'font', Image: 'image' }[type] ?? 'other';
+    bytes[kind] += size;
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { context, page, errors, firstRowMs, bytes, heapMb: usedSize / 1e6 };
+}
+
+/** Components rendered per countdown tick, all of them and the countdown's own. */
+async function measureTicks(page) {
+  await page.evaluate(() => {
+    window.__bench.commits = [];
+    window.__bench.counting = true;
+  });
+  await page.waitForTimeout(TICKS_MS);
+  const commits = await page.evaluate(() => {
+    window.__bench.counting = false;
+    return window.__bench.commits;
+  });
+  const ticks = commits.filter((commit) => commit.inCountdown > 0).length;
+  if (ticks === 0) throw new Error('the countdown did not tick');
+  const total = commits.reduce((sum, commit) => sum + commit.total, 0);
+  const own = commits.reduce((sum, commit) => sum + commit.inCountdown, 0);
+  return { perTick: total / ticks, ownPerTick: own / ticks, ratio: total / own };
+}
+
+async function measureScroll(page) {
+  const { intervals, lastCard } = await page.evaluate(scrollThrough, {
+    durationMs: SCROLL_MS,
+    selector: CARD,
+  });
+  const long = intervals.filter((ms) => ms > 50).length;
+  await page.evaluate((selector) => {
+    let list = document.querySelector(selector);
+    while (list && list.scrollTop === 0) list = list.parentElement;
+    if (list) list.scrollTop = 0;
+  }, CARD);
+  await page.waitForTimeout(300);
+  return { longShare: (100 * long) / intervals.length, frames: intervals.length, lastCard };
+}
+
+/** One tap, from its pointerup to the paint after `done` holds. */
+async function timeTap(page, locator, done, { afterFrame = false } = {}) {
+  await page.evaluate(armTapTimer, { doneSource: done.toString(), afterFrame });
+  await locator.click();
+  return page.evaluate(() => window.__tap);
+}
+
+async function runApp(browser, url) {
+  const opened = await openPage(browser, url, { selector: CARD, hook: true });
+  const { page } = opened;
+  try {
+    const ticks = await measureTicks(page);
+    const scroll = await measureScroll(page);
+    const filterMs = await timeTap(
+      page,
+      page.getByRole('button', { name: 'Suertres', exact: true }),
+      onlySuertresShown,
+    );
+    const tabMs = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
+      afterFrame: true,
+    });
+    if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
+    return { ...opened, ticks, scroll, filterMs, tabExtraMs: tabMs - FADE_MS };
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function runReference(browser, url) {
+  const opened = await openPage(browser, url, { selector: ROW, hook: false });
+  await opened.context.close();
+  if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
+  return opened;
+}
+
+function nativeBundles() {
+  const file = `${root}.tmp/native-bundles.json`;
+  if (!existsSync(file)) return undefined;
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+async function main() {
+  mkdirSync(tmp, { recursive: true });
+  const stops = [];
+  try {
+    const emulator = await startEmulator({});
+    stops.push(() => emulator.stop());
+    await clearDocuments(emulator.host, PROJECT_ID);
+    await seedDocuments(emulator.host, PROJECT_ID, demoResults().slice(0, DOCUMENTS));
+    const demoPort = await freePort();
+    const demo = await startDemoServer({
+      port: demoPort,
+      playlist: (baseUrl) => demoPlaylist(baseUrl, { count: VIDEOS }),
+    });
+    stops.push(() => demo.stop());
+
+    const env = {
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_PLAYLIST_URL: `http://127.0.0.1:${demoPort}/`,
+      EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
+    };
+    const buildStarted = Date.now();
+    // One after the other: both builds share Metro's cache folder, which --clear empties.
+    await exportWeb(root, `${tmp}app`, env);
+    await exportWeb(`${root}bench/floor`, `${tmp}floor`, env);
+    console.log(`builds: ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
+
+    const servers = await Promise.all(
+      [`${tmp}app`, `${tmp}floor`, `${root}bench/bare`].map((dir) => serveStatic({ dir })),
+    );
+    for (const server of servers) stops.push(() => server.stop());
+    const [appUrl, floorUrl] = servers.map((server) => server.url);
+    const bareUrl = `${servers[2].url}?host=${emulator.host}&project=${PROJECT_ID}`;
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: chromiumArgs(),
+      headless: true,
+    });
+    stops.push(() => browser.close());
+
+    // Warm-up: the first page of a browser pays for its own start.
+    await runReference(browser, floorUrl);
+    const app = [];
+    const floor = [];
+    const bare = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await runApp(browser, appUrl));
+      floor.push(await runReference(browser, floorUrl));
+      bare.push(await runReference(browser, bareUrl));
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+    }
+    report({ app, floor, bare });
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(1)} s`);
+}
+
+function report({ app, floor, bare }) {
+  const figures = {};
+  const lines = [];
+  const kib = (bytes) => bytes / 1024;
+  const pick = (runs, get) => median(runs.map(get));
+  const paired = (get) => median(app.map((run, i) => get(run) / get(floor[i])));
+
+  /** One figure; `target` is [comparison, limit] or undefined for information. */
+  const figure = (name, value, unit, target, extra = '') => {
+    figures[name] = { value: Number(value.toFixed(3)), unit };
+    let verdict = '';
+    if (target && !quick) {
+      const [op, limit] = target;
+      const met = op === '<=' ? value <= limit : value === limit;
+      verdict = ` (target ${op} ${limit}, ${met ? 'met' : 'NOT met'})`;
+      figures[name].target = `${op} ${limit}`;
+      figures[name].met = met;
+    }
+    lines.push(`${name}: ${round(value)} ${unit}${verdict}${extra ? `  [${extra}]` : ''}`);
+  };
+
+  const appFirst = pick(app, (run) => run.firstRowMs);
+  const floorFirst = pick(floor, (run) => run.firstRowMs);
+  const bareFirst = pick(bare, (run) => run.firstRowMs);
+  figure(
+    'first_results_ratio',
+    paired((run) => run.firstRowMs),
+    'x',
+    ['<=', 1.0],
+    `app ${round(appFirst)} ms, floor ${round(floorFirst)} ms`,
+  );
+  figure('app_first_card_ms', appFirst, 'ms');
+  figure('floor_first_row_ms', floorFirst, 'ms');
+  figure('bare_first_row_ms', bareFirst, 'ms', undefined, 'the physical floor, for information');
+
+  const appJs = pick(app, (run) => run.bytes.script);
+  const floorJs = pick(floor, (run) => run.bytes.script);
+  figure(
+    'bundle_ratio',
+    appJs / floorJs,
+    'x',
+    ['<=', 1.35],
+    `app ${round(kib(appJs))} KiB, floor ${round(kib(floorJs))} KiB of gzip JavaScript`,
+  );
+  figure('app_js_kib', kib(appJs), 'KiB');
+  figure('floor_js_kib', kib(floorJs), 'KiB');
+  const fonts = pick(app, (run) => run.bytes.font);
+  const images = pick(app, (run) => run.bytes.image);
+  figure(
+    'first_load_kib',
+    kib(pick(app, (run) => run.bytes.total)),
+    'KiB',
+    undefined,
+    `fonts ${round(kib(fonts))} KiB, images ${round(kib(images))} KiB; floor ${round(kib(pick(floor, (run) => run.bytes.total)))} KiB`,
+  );
+
+  figure(
+    'filter_ms',
+    pick(app, (run) => run.filterMs),
+    'ms',
+    ['<=', 50],
+  );
+  figure('frame_budget_ms', 1000 / 60, 'ms', undefined, 'for reference');
+  const ticks = app.map((run) => run.ticks);
+  figure(
+    'tick_renders',
+    median(ticks.map((t) => t.ratio)),
+    'x',
+    ['==', 1],
+    `${round(median(ticks.map((t) => t.perTick)))} components per tick, the countdown's own ${round(median(ticks.map((t) => t.ownPerTick)))}`,
+  );
+  figure(
+    'scroll_long_frames',
+    pick(app, (run) => run.scroll.longShare),
+    '%',
+    ['<=', 5],
+    `${round(pick(app, (run) => run.scroll.frames))} frames in ${SCROLL_MS / 1000} s`,
+  );
+
+  const appHeap = pick(app, (run) => run.heapMb);
+  const floorHeap = pick(floor, (run) => run.heapMb);
+  figure('heap_mb', appHeap, 'MB', undefined, `floor ${round(floorHeap)} MB`);
+  figure('heap_floor_mb', floorHeap, 'MB');
+  figure('heap_extra_mb', appHeap - floorHeap, 'MB', ['<=', 10]);
+  figure(
+    'tab_switch_extra_ms',
+    pick(app, (run) => run.tabExtraMs),
+    'ms',
+    ['<=', 50],
+  );
+
+  const native = nativeBundles();
+  if (native) {
+    figure('android_bundle_kib', native.android_bundle_kib, 'KiB');
+    figure('ios_bundle_kib', native.ios_bundle_kib, 'KiB');
+  } else {
+    lines.push(
+      'android_bundle_kib, ios_bundle_kib: missing (.tmp/native-bundles.json not written yet)',
+    );
+  }
+
+  console.log(
+    `\n${quick ? 'quick run (one run each, no targets judged)' : `medians of ${app.length} runs, CPU ${CPU_SLOWDOWN}x slower`}:`,
+  );
+  for (const line of lines) console.log(line);
+  if (!quick) {
+    const judged = Object.values(figures).filter((f) => f.met !== undefined);
+    console.log(`${judged.filter((f) => f.met).length} of ${judged.length} targets met`);
+  }
+  const unmeasured = Object.entries(figures).filter(([, f]) => !Number.isFinite(f.value));
+  if (unmeasured.length) throw new Error(`not measured: ${unmeasured.map(([n]) => n).join(', ')}`);
+  writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify(figures, null, 2)}\n`);
+}
+
+function round(value) {
+  return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(Math.abs(value) >= 10 ? 1 : 2);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
