@@ -2,17 +2,7 @@ import { DrawResult } from '../results/DrawResult';
 import { Game } from '../results/Game';
 import type { Playlist } from '../videos/PlaylistSource';
 import { AppState } from './AppState';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: Error) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../testing/deferred';
 
 const draw = (name: string) => new DrawResult(name, new Date(0), 1, ['1'], 0);
 const ultra = draw('Ultra Lotto 6/58');

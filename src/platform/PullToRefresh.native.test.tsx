@@ -2,16 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../testing/deferred';
 
 const indicator = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
 
@@ -26,8 +17,8 @@ describe('PullToRefresh', () => {
   afterEach(() => errors.mockRestore());
 
   test.each([
-    ['fulfils', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
+    ['fulfils', (d: Deferred) => d.resolve()],
+    ['rejects', (d: Deferred) => d.reject(new Error('offline'))],
   ])('the indicator shows until a slow refresh %s', async (outcome, settle) => {
     const slow = deferred();
     const onRefresh = jest.fn(() => slow.promise);

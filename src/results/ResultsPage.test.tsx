@@ -10,17 +10,7 @@ import { DrawResult } from './DrawResult';
 import * as formatting from './formatting';
 import { ResultsPage } from './ResultsPage';
 import { StickyBadge } from './StickyBadge';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: Error) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../testing/deferred';
 
 const CHRISTMAS = new Date(2024, 11, 25, 0, 0);
 const EVE = new Date(2024, 11, 24, 0, 0);
