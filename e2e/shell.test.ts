@@ -1,0 +1,62 @@
+import { seedDocuments } from '../scripts/seed.mjs';
+import { drawDoc, startTestApp, type TestApp } from './harness';
+
+const DAY = new Date('2026-03-10T00:00:00+08:00');
+const ultra = (jackpot: number) => drawDoc('ultra', 'Ultra Lotto 6/58', DAY, { jackpot });
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp({ results: [ultra(49500000)] });
+});
+afterAll(() => app.close());
+
+async function until<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
+  for (let tries = 0; tries < 100; tries++) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+describe('the app shell in a browser', () => {
+  test('opens on Results, reports it, and switches to Watch on a tap', async () => {
+    const { page, consoleLines } = await app.open();
+    await page.getByRole('heading', { name: 'Results' }).waitFor();
+    expect(consoleLines.filter((line) => line === 'analytics: screen Results')).toHaveLength(1);
+    await expect(page.title()).resolves.toBe('KORVA Lotto Results');
+
+    await page.getByRole('tab', { name: 'Watch' }).click();
+    await page.getByRole('heading', { name: 'Watch' }).waitFor();
+    await until(
+      async () => (consoleLines.includes('analytics: screen Watch') ? true : undefined),
+      'the Watch report',
+    );
+    await expect(
+      page.getByRole('tab', { name: 'Watch' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+  });
+
+  test('a push message with a notification makes the app fetch the results again', async () => {
+    const { page } = await app.open();
+    await page.getByText('₱49,500,000.00 • 0 winners').waitFor();
+
+    const settings = JSON.parse(process.env.E2E_SETTINGS!);
+    await seedDocuments(settings.emulatorHost, settings.projectId, [ultra(51234567.5)]);
+    const push = (message: unknown) =>
+      fetch(`${app.demo.url}push`, { method: 'POST', body: JSON.stringify(message) }).then(
+        (response) => response.json() as Promise<{ delivered: number }>,
+      );
+
+    // A data-only message changes nothing.
+    await until(
+      async () => ((await push({ data: { x: '1' } })).delivered > 0 ? true : undefined),
+      'the app to listen',
+    );
+    await page.waitForTimeout(500);
+    await expect(page.getByText('₱49,500,000.00 • 0 winners').isVisible()).resolves.toBe(true);
+
+    await push({ notification: {} });
+    await page.getByText('₱51,234,567.50 • 0 winners').waitFor();
+  });
+});
