@@ -74,34 +74,33 @@ export function installProbes({ selector, hook }) {
 
 /**
  * Arms a timer for one tap: from the tap's pointerup (capture phase) to the first paint after
- * `done()` holds. Resolves with the milliseconds in between. `done` is a function's source text.
+ * `done()` holds, looked at after each DOM change or, with `everyFrame`, at each frame (a fade's
+ * end changes no DOM node's list). Resolves with the milliseconds in between. `doneSource` is a
+ * function's source text.
  */
-export function armTapTimer({ doneSource, afterFrame }) {
+export function armTapTimer({ doneSource, everyFrame }) {
   const done = new Function(`return (${doneSource})();`);
   window.__tap = new Promise((resolve) => {
     let tappedAt;
     let finished = false;
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
-    };
+    let observer;
     const check = () => {
-      if (tappedAt !== undefined && done()) finish();
+      if (finished || tappedAt === undefined || !done()) return false;
+      finished = true;
+      observer?.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
+      return true;
     };
-    const observer = new MutationObserver(check);
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    if (!everyFrame) {
+      observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    }
     addEventListener(
       'pointerup',
       () => {
         tappedAt = performance.now();
-        // Some conditions (a fade's end) change no DOM node's list: look at every frame too.
-        if (afterFrame) {
-          const poll = () => {
-            check();
-            if (!finished) requestAnimationFrame(poll);
-          };
+        if (everyFrame) {
+          const poll = () => check() || requestAnimationFrame(poll);
           requestAnimationFrame(poll);
         }
       },
@@ -119,15 +118,14 @@ export function onlySuertresShown() {
   );
 }
 
-/** The Watch page shows its first play button, fully faded in, with the old page gone. */
+/** The Watch page shows its first play button, fully faded in (inline, as Animated sets it), with
+ * the old page gone. Cheap enough to run every frame: no style is computed. */
 export function watchPageSettled() {
   const play = document.querySelector('[role="button"][aria-label^="Play "]');
   if (!play) return false;
   let layer = play;
   while (layer && !layer.style.opacity) layer = layer.parentElement;
-  return (
-    !!layer && getComputedStyle(layer).opacity === '1' && layer.parentElement.children.length === 1
-  );
+  return !!layer && layer.style.opacity === '1' && layer.parentElement.children.length === 1;
 }
 
 /**

@@ -1,14 +1,12 @@
 // The benchmark: the production web build as a phone user feels it (CPU slowed 4x), each timing
 // side by side with a blank Expo app on the same toolkit (the floor) and a bare HTML page.
 // `--quick` measures everything once and judges nothing.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { startDemoServer, demoPlaylist } from '../scripts/demo-server.mjs';
-import { freePort, startEmulator } from '../scripts/emulator.mjs';
-import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import {
@@ -20,16 +18,16 @@ import {
   scrollThrough,
   watchPageSettled,
 } from './probes.mjs';
+import { exportWeb, PROJECT_ID, startBackend } from './backend.mjs';
 
 const quick = process.argv.includes('--quick');
-const RUNS = quick ? 1 : 7;
+const runsArg = process.argv.indexOf('--runs');
+// --runs N: fewer (or more) runs than the full 7, judged all the same; for trying out a change.
+const RUNS = quick ? 1 : runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 const CPU_SLOWDOWN = 4;
-const DOCUMENTS = 230;
-const VIDEOS = 12;
 const FADE_MS = 300;
 const SCROLL_MS = 3000;
 const TICKS_MS = quick ? 2500 : 4500;
-const PROJECT_ID = 'demo-bench';
 
 const root = new URL('..', import.meta.url).pathname;
 const tmp = `${root}.tmp/bench-${process.pid}/`;
@@ -41,28 +39,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** `npx expo export --platform web` of the project in `cwd`, with the settings baked in. */
-function exportWeb(cwd, outputDir, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      { cwd, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export in ${cwd} failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
 /** A fresh context and page with the CPU slowed, the network watched and the probes in. */
-async function openPage(browser, url, { selector, hook }) {
+export async function openPage(browser, url, { selector, hook }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -98,9 +76,16 @@ async function openPage(browser, url, { selector, hook }) {
     const kind = { Script: 'script', Font: 'font', Image: 'image' }[type] ?? 'other';
     bytes[kind] += size;
   }
+  // When the data was asked for and when it had arrived, from navigation start.
+  const query = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes(':runQuery'));
+    return entry ? { sentMs: entry.startTime, arrivedMs: entry.responseEnd } : undefined;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { context, page, errors, firstRowMs, bytes, heapMb: usedSize / 1e6 };
+  return { context, page, errors, firstRowMs, query, bytes, heapMb: usedSize / 1e6 };
 }
 
 /** Components rendered per countdown tick, all of them and the countdown's own. */
@@ -137,8 +122,8 @@ async function measureScroll(page) {
 }
 
 /** One tap, from its pointerup to the paint after `done` holds. */
-async function timeTap(page, locator, done, { afterFrame = false } = {}) {
-  await page.evaluate(armTapTimer, { doneSource: done.toString(), afterFrame });
+export async function timeTap(page, locator, done, { everyFrame = false } = {}) {
+  await page.evaluate(armTapTimer, { doneSource: done.toString(), everyFrame });
   await locator.click();
   return page.evaluate(() => window.__tap);
 }
@@ -155,7 +140,7 @@ async function runApp(browser, url) {
       onlySuertresShown,
     );
     const tabMs = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
-      afterFrame: true,
+      everyFrame: true,
     });
     if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
     return { ...opened, ticks, scroll, filterMs, tabExtraMs: tabMs - FADE_MS };
@@ -181,23 +166,7 @@ async function main() {
   mkdirSync(tmp, { recursive: true });
   const stops = [];
   try {
-    const emulator = await startEmulator({});
-    stops.push(() => emulator.stop());
-    await clearDocuments(emulator.host, PROJECT_ID);
-    await seedDocuments(emulator.host, PROJECT_ID, demoResults().slice(0, DOCUMENTS));
-    const demoPort = await freePort();
-    const demo = await startDemoServer({
-      port: demoPort,
-      playlist: (baseUrl) => demoPlaylist(baseUrl, { count: VIDEOS }),
-    });
-    stops.push(() => demo.stop());
-
-    const env = {
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-      EXPO_PUBLIC_PLAYLIST_URL: `http://127.0.0.1:${demoPort}/`,
-      EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
-    };
+    const { emulatorHost, env } = await startBackend(stops);
     const buildStarted = Date.now();
     // One after the other: both builds share Metro's cache folder, which --clear empties.
     await exportWeb(root, `${tmp}app`, env);
@@ -209,7 +178,7 @@ async function main() {
     );
     for (const server of servers) stops.push(() => server.stop());
     const [appUrl, floorUrl] = servers.map((server) => server.url);
-    const bareUrl = `${servers[2].url}?host=${emulator.host}&project=${PROJECT_ID}`;
+    const bareUrl = `${servers[2].url}?host=${emulatorHost}&project=${PROJECT_ID}`;
 
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -268,9 +237,12 @@ function report({ app, floor, bare }) {
     ['<=', 1.0],
     `app ${round(appFirst)} ms, floor ${round(floorFirst)} ms`,
   );
-  figure('app_first_card_ms', appFirst, 'ms');
-  figure('floor_first_row_ms', floorFirst, 'ms');
-  figure('bare_first_row_ms', bareFirst, 'ms', undefined, 'the physical floor, for information');
+  const asked = (runs) =>
+    `query sent at ${round(pick(runs, (run) => run.query.sentMs))} ms, ` +
+    `answered at ${round(pick(runs, (run) => run.query.arrivedMs))} ms`;
+  figure('app_first_card_ms', appFirst, 'ms', undefined, asked(app));
+  figure('floor_first_row_ms', floorFirst, 'ms', undefined, asked(floor));
+  figure('bare_first_row_ms', bareFirst, 'ms', undefined, `the physical floor; ${asked(bare)}`);
 
   const appJs = pick(app, (run) => run.bytes.script);
   const floorJs = pick(floor, (run) => run.bytes.script);
@@ -355,7 +327,10 @@ function round(value) {
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(Math.abs(value) >= 10 ? 1 : 2);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.stack : error);
-  process.exit(1);
-});
+// Run as a program; bench/profile.mjs imports the page helpers.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  });
+}

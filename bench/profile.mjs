@@ -1,0 +1,131 @@
+// Where the time goes: CPU profiles of the throttled app's load, a filter tap and a tab switch,
+// as self time per source folder and per function (through the export's source maps).
+// `node bench/profile.mjs`; the raw profiles land in .tmp/bench-profiles/.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
+import { exportWeb, startBackend } from './backend.mjs';
+import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
+import { openPage, timeTap } from './run.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = `${root}.tmp/bench-profiles/`;
+const dir = `${out}app`;
+mkdirSync(out, { recursive: true });
+
+function folderOf(source) {
+  const inModules = /node_modules\/((?:@[^/]+\/)?[^/]+(?:\/dist\/[^/]+)?)/.exec(source);
+  if (inModules) return inModules[1];
+  return source.replace(/^.*?\/(src\/)/, '$1');
+}
+
+function summarize(title, profile, maps) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  profile.samples.forEach((id, i) => {
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const folders = new Map();
+  const functions = new Map();
+  for (const [id, ms] of self) {
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    const map = maps.get(url.replace(/^.*\//, ''));
+    let where = url ? url.replace(/^.*\//, '') : `(${functionName || 'native'})`;
+    let name = functionName;
+    if (map) {
+      const original = map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+      if (original.source) {
+        where = folderOf(original.source);
+        name = `${original.name ?? functionName} ${original.source.replace(/^.*node_modules\//, '')}:${original.line}`;
+      }
+    }
+    folders.set(where, (folders.get(where) ?? 0) + ms);
+    functions.set(name || where, (functions.get(name || where) ?? 0) + ms);
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  const top = (table, n) =>
+    [...table]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${key}`)
+      .join('\n');
+  console.log(`\n== ${title}: ${total.toFixed(0)} ms sampled ==\nby folder:\n${top(folders, 14)}`);
+  console.log(`by function:\n${top(functions, 22)}`);
+}
+
+const stops = [];
+try {
+  const { env } = await startBackend(stops);
+  await exportWeb(root, dir, env, ['--source-maps']);
+  const jsDir = `${dir}/_expo/static/js/web/`;
+  const maps = new Map(
+    readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [
+        name,
+        new SourceMapConsumer(JSON.parse(readFileSync(`${jsDir}${name}.map`, 'utf8'))),
+      ]),
+  );
+  const server = await serveStatic({ dir });
+  stops.push(() => server.stop());
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  stops.push(() => browser.close());
+
+  // The load in two parts: up to the query's answer, and from there to the first card.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const answered = new Promise((resolve) =>
+    cdp.on('Network.responseReceived', ({ response }) => {
+      if (response.url.includes(':runQuery')) resolve();
+    }),
+  );
+  await page.goto(server.url, { waitUntil: 'commit' });
+  await answered;
+  const beforeData = (await cdp.send('Profiler.stop')).profile;
+  await cdp.send('Profiler.start');
+  await page.locator(CARD).first().waitFor({ timeout: 60000 });
+  const afterData = (await cdp.send('Profiler.stop')).profile;
+  writeFileSync(`${out}load-before-data.cpuprofile`, JSON.stringify(beforeData));
+  writeFileSync(`${out}load-after-data.cpuprofile`, JSON.stringify(afterData));
+  summarize("load, navigation to the query's answer", beforeData, maps);
+  summarize('load, the answer to the first card in the DOM', afterData, maps);
+  await context.close();
+
+  const opened = await openPage(browser, server.url, { selector: CARD, hook: false });
+  const pcdp = await opened.context.newCDPSession(opened.page);
+  await pcdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await pcdp.send('Profiler.enable');
+  await pcdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  for (const [name, locator, done, everyFrame] of [
+    [
+      'filter',
+      opened.page.getByRole('button', { name: 'Suertres', exact: true }),
+      onlySuertresShown,
+      false,
+    ],
+    ['tab switch', opened.page.getByRole('tab', { name: 'Watch' }), watchPageSettled, true],
+  ]) {
+    await pcdp.send('Profiler.start');
+    const ms = await timeTap(opened.page, locator, done, { everyFrame });
+    const profile = (await pcdp.send('Profiler.stop')).profile;
+    writeFileSync(`${out}${name.replace(' ', '-')}.cpuprofile`, JSON.stringify(profile));
+    summarize(`${name} (${ms.toFixed(0)} ms)`, profile, maps);
+  }
+  await opened.context.close();
+} finally {
+  for (const stop of stops.reverse()) await stop().catch(() => {});
+}
