@@ -85,6 +85,15 @@ export async function startTestApp(
   };
 }
 
+/** Polls `condition` every 100 ms, for up to 10 s. */
+export async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
 /** A draw document for seeding; `date` is the instant shared by one day's draws. */
 export function drawDoc(
   id: string,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { drawDoc, startTestApp, type SeedDoc, type TestApp } from './harness';
+import { drawDoc, startTestApp, type SeedDoc, type TestApp, until } from './harness';
 
 // Manila is UTC+8 all year: a day's draws share its midnight there.
 const manilaMidnight = (isoDay: string) => new Date(`${isoDay}T00:00:00+08:00`);
@@ -59,14 +59,6 @@ const cardNames = async (page: Page) =>
   (
     await page.locator(CARDS).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
   ).map((label) => label!.split(',')[0]);
-
-async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
 
 async function openResults(options: Parameters<TestApp['open']>[0] = {}) {
   const opened = await app.open(options);

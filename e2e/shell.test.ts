@@ -1,5 +1,5 @@
 import { seedDocuments } from '../scripts/seed.mjs';
-import { drawDoc, startTestApp, type TestApp } from './harness';
+import { drawDoc, startTestApp, type TestApp, until } from './harness';
 
 const DAY = new Date('2026-03-10T00:00:00+08:00');
 const ultra = (jackpot: number) => drawDoc('ultra', 'Ultra Lotto 6/58', DAY, { jackpot });
@@ -10,15 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function until<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
-  for (let tries = 0; tries < 100; tries++) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
 describe('the app shell in a browser', () => {
   test('opens on Results, reports it, and switches to Watch on a tap', async () => {
     const { page, consoleLines } = await app.open();
@@ -28,10 +19,7 @@ describe('the app shell in a browser', () => {
 
     await page.getByRole('tab', { name: 'Watch' }).click();
     await page.getByRole('heading', { name: 'Watch' }).waitFor();
-    await until(
-      async () => (consoleLines.includes('analytics: screen Watch') ? true : undefined),
-      'the Watch report',
-    );
+    await until(async () => consoleLines.includes('analytics: screen Watch'), 'the Watch report');
     await expect(
       page.getByRole('tab', { name: 'Watch' }).getAttribute('aria-selected'),
     ).resolves.toBe('true');
@@ -49,10 +37,7 @@ describe('the app shell in a browser', () => {
       );
 
     // A data-only message changes nothing.
-    await until(
-      async () => ((await push({ data: { x: '1' } })).delivered > 0 ? true : undefined),
-      'the app to listen',
-    );
+    await until(async () => (await push({ data: { x: '1' } })).delivered > 0, 'the app to listen');
     await page.waitForTimeout(500);
     await expect(page.getByText('₱49,500,000.00 • 0 winners').isVisible()).resolves.toBe(true);
 

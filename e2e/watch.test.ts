@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoPlaylist } from '../scripts/demo-server.mjs';
-import { startTestApp, type TestApp } from './harness';
+import { startTestApp, type TestApp, until } from './harness';
 
 type Item = { snippet: { title: string }; contentDetails: { videoId: string } };
 
@@ -35,14 +35,6 @@ async function playerIds(page: Page): Promise<string[]> {
     .locator('iframe')
     .evaluateAll((frames) => frames.map((frame) => (frame as HTMLIFrameElement).src));
   return sources.map((src) => new URL(src).pathname.replace('/embed/', ''));
-}
-
-async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 describe('the Watch tab in a browser', () => {
