@@ -1,6 +1,8 @@
 // Unit and component tests (the integration and browser layers have their own configs).
 // The main project resolves modules as iOS does; the platform adapters' tests run again under
 // the web and Android resolutions, so that no `.native` or `.web` twin goes untested.
+const nodePreset = require('jest-expo/node/jest-preset');
+
 const { transformIgnorePatterns } = require('./jest.shared');
 
 const shared = {
@@ -30,6 +32,15 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: [adapterTests, '<rootDir>/src/**/*.native.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+    },
+    {
+      // The build scripts' pure parts; the scripts are plain .mjs, compiled like the app's code.
+      displayName: 'scripts',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.mjs$': nodePreset.transform['\\.[jt]sx?$'] },
+      transformIgnorePatterns,
     },
   ],
 };
