@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../platform/Icon';
 import type { TabItem } from './TabItem';
 import { colors } from './theme';
 
@@ -31,7 +31,7 @@ export function BottomNavigationBar({
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <MaterialIcons name={tab.icon} size={24} color={color} />
+            <Icon name={tab.icon} size={24} color={color} />
             <Text style={[styles.title, { color }]}>{tab.title}</Text>
           </Pressable>
         );

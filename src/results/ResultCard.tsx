@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import { Icon } from '../platform/Icon';
 import type { DrawResult } from './DrawResult';
 import { cardLabel, summaryLine } from './formatting';
 import { gameColorStyles } from './gameColorStyles';
@@ -33,12 +33,7 @@ export const ResultCard = memo(function ResultCard({ result }: { result: DrawRes
             </Text>
           ) : null}
           {result.timeIcon ? (
-            <MaterialIcons
-              name={result.timeIcon}
-              size={18}
-              color={colors.white}
-              style={styles.icon}
-            />
+            <Icon name={result.timeIcon} size={18} color={colors.white} style={styles.icon} />
           ) : null}
         </View>
       ) : null}

@@ -1,0 +1,50 @@
+import { act, type ReactNode } from 'react';
+
+import { Icon } from './Icon';
+import { ICON_GLYPHS, type IconGlyphName } from './iconGlyphs';
+
+// react-dom ships no types here; this is the part of it the test uses.
+const { createRoot } = jest.requireActual<{
+  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
+}>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** Renders into the DOM, as the browser would get it. */
+function draw(node: ReactNode) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(node));
+  unmounts.push(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+  const box = container.firstElementChild as HTMLElement;
+  return { box, svg: box.querySelector('svg'), paths: box.querySelectorAll('path') };
+}
+const unmounts: (() => void)[] = [];
+afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));
+
+describe('Icon on the web', () => {
+  test.each<[IconGlyphName, number, string]>([
+    ['today', 24, '#616161'],
+    ['live-tv', 24, '#9E9E9E'],
+    ['wb-sunny', 18, '#FFFFFF'],
+    ['brightness-3', 18, 'rgb(1, 2, 3)'],
+  ])('%s draws its outline at %d px in %s', (name, size, color) => {
+    const { svg, paths } = draw(<Icon name={name} size={size} color={color} />);
+    expect(svg?.getAttribute('width')).toBe(String(size));
+    expect(svg?.getAttribute('height')).toBe(String(size));
+    expect(svg?.getAttribute('viewBox')).toBe(ICON_GLYPHS[name].viewBox);
+    expect(svg?.getAttribute('aria-hidden')).toBe('true');
+    expect(paths).toHaveLength(1);
+    expect(paths[0]?.getAttribute('d')).toBe(ICON_GLYPHS[name].d);
+    expect(paths[0]?.getAttribute('fill')).toBe(color);
+  });
+
+  test('takes the same room as the font glyph, plus the placement it is given', () => {
+    const { box } = draw(<Icon name="wb-sunny" size={18} color="#fff" style={{ marginLeft: 6 }} />);
+    expect(box.style).toMatchObject({ width: '18px', height: '18px', marginLeft: '6px' });
+  });
+});
