@@ -1,7 +1,5 @@
 // What every benchmark page reads: the emulator with the demo draws, the demo playlist server,
-// and production web exports with their settings baked in.
-import { spawn } from 'node:child_process';
-
+// with the settings a web build needs to reach them.
 import { demoPlaylist, startDemoServer } from '../scripts/demo-server.mjs';
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
 import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
@@ -29,24 +27,4 @@ export async function startBackend(stops) {
     EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
   };
   return { emulatorHost: emulator.host, env };
-}
-
-/** `npx expo export --platform web` of the project in `cwd`, with the settings baked in. */
-export function exportWeb(cwd, outputDir, env, extraArgs = []) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
-      { cwd, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export in ${cwd} failed:\n${output.slice(-3000)}`)),
-    );
-  });
 }

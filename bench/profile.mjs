@@ -8,7 +8,8 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
-import { exportWeb, startBackend } from './backend.mjs';
+import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+import { startBackend } from './backend.mjs';
 import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
 import { openPage, timeTap } from './run.mjs';
 
@@ -60,7 +61,7 @@ function summarize(title, profile, maps) {
 const stops = [];
 try {
   const { env } = await startBackend(stops);
-  await exportWeb(root, dir, env, ['--source-maps']);
+  await exportWeb({ outputDir: dir, env, extraArgs: ['--source-maps'] });
   const jsDir = `${dir}/_expo/static/js/web/`;
   const maps = new Map(
     readdirSync(jsDir)

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
+import { exportWeb } from '../scripts/testing/exportWeb.mjs';
 import {
   armTapTimer,
   CARD,
@@ -18,7 +19,7 @@ import {
   scrollThrough,
   watchPageSettled,
 } from './probes.mjs';
-import { exportWeb, PROJECT_ID, startBackend } from './backend.mjs';
+import { PROJECT_ID, startBackend } from './backend.mjs';
 
 const quick = process.argv.includes('--quick');
 const runsArg = process.argv.indexOf('--runs');
@@ -169,8 +170,8 @@ async function main() {
     const { emulatorHost, env } = await startBackend(stops);
     const buildStarted = Date.now();
     // One after the other: both builds share Metro's cache folder, which --clear empties.
-    await exportWeb(root, `${tmp}app`, env);
-    await exportWeb(`${root}bench/floor`, `${tmp}floor`, env);
+    await exportWeb({ outputDir: `${tmp}app`, env });
+    await exportWeb({ cwd: `${root}bench/floor`, outputDir: `${tmp}floor`, env });
     console.log(`builds: ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
 
     const servers = await Promise.all(

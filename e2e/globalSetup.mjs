@@ -16,7 +16,7 @@ export default async function setup() {
   const outputDir = `${root}.tmp/e2e-web-${process.pid}`;
   mkdirSync(outputDir, { recursive: true });
   const started = Date.now();
-  exportWeb({
+  await exportWeb({
     outputDir,
     env: {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,

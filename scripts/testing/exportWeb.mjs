@@ -1,17 +1,29 @@
-// Builds the production web app with the given settings baked in.
-import { spawnSync } from 'node:child_process';
+// Builds a production web app (this one by default) with the given settings baked in.
+import { spawn } from 'node:child_process';
+
+const root = new URL('../..', import.meta.url).pathname;
 
 /**
- * @param {{ outputDir: string, env: Record<string, string> }} options
+ * `npx expo export --platform web`, always with `--clear`: Metro's cache would otherwise keep
+ * another build's settings.
+ * @param {{ outputDir: string, env: Record<string, string>, cwd?: string, extraArgs?: string[] }} options
+ * @returns {Promise<void>}
  */
-export function exportWeb({ outputDir, env }) {
-  const root = new URL('../..', import.meta.url).pathname;
-  const { status, stdout, stderr } = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: root, env: { ...process.env, ...env, CI: '1' }, encoding: 'utf8' },
-  );
-  if (status !== 0) {
-    throw new Error(`expo export failed:\n${stdout.slice(-3000)}\n${stderr.slice(-3000)}`);
-  }
+export function exportWeb({ outputDir, env, cwd = root, extraArgs = [] }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
+      { cwd, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export in ${cwd} failed:\n${output.slice(-3000)}`)),
+    );
+  });
 }
