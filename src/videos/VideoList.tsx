@@ -39,6 +39,9 @@ export function VideoList({ videos, scrollProps }: VideoListProps) {
         />
       )}
       contentContainerStyle={styles.content}
+      // About three entries fill a phone's screen; the rest mount as they come into view.
+      initialNumToRender={3}
+      windowSize={5}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { AppState } from '../app/AppState';
 import { AppStateProvider } from '../app/AppStateProvider';
@@ -39,12 +39,19 @@ function setup() {
   return { state, fetches, events, ui };
 }
 
-/** Stores a playlist as a completed fetch would. */
+/** Stores a playlist as a completed fetch would, on a screen tall enough for every entry. */
 async function deliver(state: AppState, fetches: Deferred[], playlist: Playlist) {
   await act(async () => {
     const refresh = state.refreshPlaylist();
     fetches[fetches.length - 1]!.resolve(playlist);
     await refresh;
+  });
+  // The list mounts what its viewport shows, in batches: make the viewport hold them all.
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  await act(async () => {
+    scroller.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 10000 } } });
+    scroller.props.onContentSizeChange(390, 100);
+    await new Promise((resolve) => setTimeout(resolve, 200));
   });
 }
 
