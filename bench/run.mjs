@@ -58,7 +58,10 @@ export async function openPage(browser, url, { selector, hook }) {
   cdp.on('Network.responseReceived', ({ requestId, type, response }) =>
     requests.set(requestId, { type, url: response.url, bytes: 0 }),
   );
+  let lastNetworkEvent = Date.now();
+  cdp.on('Network.requestWillBeSent', () => (lastNetworkEvent = Date.now()));
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    lastNetworkEvent = Date.now();
     const request = requests.get(requestId);
     if (request) request.bytes = encodedDataLength;
   });
@@ -68,9 +71,13 @@ export async function openPage(browser, url, { selector, hook }) {
     polling: 50,
   });
   const firstRowMs = await page.evaluate(() => window.__bench.firstRow);
-  // Let the first load finish (fonts, images, late chunks) before taking its bytes.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  // Let the first load finish (fonts, images, late chunks) before taking its bytes: a second
+  // without a request starting or ending. The push channel's stream stays open, which is why
+  // this does not wait for "no connection open".
+  const quietSince = Date.now();
+  while (Date.now() - lastNetworkEvent < 1000 && Date.now() - quietSince < 15000) {
+    await page.waitForTimeout(100);
+  }
   const bytes = { total: 0, script: 0, font: 0, image: 0, other: 0 };
   for (const { type, bytes: size } of requests.values()) {
     bytes.total += size;

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../platform/Icon';
 import type { TabItem } from './TabItem';
+import { startDetached } from './uncaughtErrors';
 import { colors } from './theme';
 
 /** One item per tab, icon over title; the current one in the darker grey. */
@@ -28,6 +29,8 @@ export function BottomNavigationBar({
             accessibilityLabel={tab.title}
             // aria-* rather than accessibilityState: react-native-web reads only these.
             aria-selected={selected}
+            // The finger's way down is enough time to start fetching a page loaded apart.
+            onPressIn={tab.preload ? () => startDetached(tab.preload!()) : undefined}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { installPushHandlers, type PushMessage } from '../platform/pushMessages';
 import { ResultsPage } from '../results/ResultsPage';
-import { WatchPage } from '../videos/WatchPage';
 import { useAppStateInstance } from './AppStateProvider';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
@@ -13,14 +12,23 @@ import type { TabItem } from './TabItem';
 import { colors } from './theme';
 import { startDetached } from './uncaughtErrors';
 
+// The Watch tab's code (player, image view) is not needed for the first screen: it loads when the
+// user first reaches for that tab.
+const loadWatchPage = () => import('../videos/WatchPage');
+const WatchPage = lazy(() => loadWatchPage().then((module) => ({ default: module.WatchPage })));
+
 const tabs: readonly TabItem[] = [
   { title: 'Results', icon: 'today', page: ResultsPage },
-  { title: 'Watch', icon: 'live-tv', page: WatchPage },
+  { title: 'Watch', icon: 'live-tv', page: WatchPage, preload: loadWatchPage },
 ];
 
 function renderPage(index: number) {
   const Page = tabs[index]!.page;
-  return <Page />;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 }
 
 /** The app's one screen: the current tab's page above the bottom bar; listens to push messages. */

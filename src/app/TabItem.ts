@@ -9,4 +9,6 @@ export type TabItem = {
   readonly icon: IconGlyphName;
   /** The page shown while the tab is current. */
   readonly page: ComponentType;
+  /** Fetches the page's code ahead of a tap, when it is loaded apart. */
+  readonly preload?: () => Promise<unknown>;
 };
