@@ -15,7 +15,12 @@ describe('readSettings', () => {
 
   test('a real project takes its web config and https playlist as given', () => {
     const settings = readSettings(
-      { projectId: 'korva-prod', apiKey: 'k', appId: 'a', playlistUrl: 'https://videos.example.org/' },
+      {
+        projectId: 'korva-prod',
+        apiKey: 'k',
+        appId: 'a',
+        playlistUrl: 'https://videos.example.org/',
+      },
       phoneHost,
     );
     expect(settings).toMatchObject({

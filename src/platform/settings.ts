@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
+import { demoHost } from './demoHost';
 import { checkPlaylistUrl } from './playlistUrl';
 
 // Expo inlines EXPO_PUBLIC_* at build time, so each must be read by its full name.
@@ -29,14 +27,6 @@ export type Settings = {
 };
 
 type Env = { [K in keyof typeof env]?: string };
-
-/** Where the demo backend runs: this machine, or the dev server's host on a phone. */
-function demoHost(): string {
-  const hostUri = Constants.expoConfig?.hostUri;
-  const host = hostUri ? hostUri.replace(/:\d+$/, '') : '127.0.0.1';
-  const loopback = host === 'localhost' || host === '127.0.0.1';
-  return loopback && Platform.OS === 'android' ? '10.0.2.2' : host;
-}
 
 export function readSettings(source: Env = env, host = demoHost): Settings {
   const projectId = source.projectId || 'demo-korva';
