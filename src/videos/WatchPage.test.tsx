@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { AppState } from '../app/AppState';
 import { AppStateProvider } from '../app/AppStateProvider';
 import { setAnalyticsClient } from '../platform/analytics';
+import { showWholeList } from '../testing/showWholeList';
 import type { Json, Playlist } from './PlaylistSource';
 import { WatchPage } from './WatchPage';
 
@@ -46,13 +47,7 @@ async function deliver(state: AppState, fetches: Deferred[], playlist: Playlist)
     fetches[fetches.length - 1]!.resolve(playlist);
     await refresh;
   });
-  // The list mounts what its viewport shows, in batches: make the viewport hold them all.
-  const scroller = screen.UNSAFE_getByType(ScrollView);
-  await act(async () => {
-    scroller.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 10000 } } });
-    scroller.props.onContentSizeChange(390, 100);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  });
+  await showWholeList();
 }
 
 const tap = (title: string) =>
