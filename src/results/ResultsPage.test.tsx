@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { AppState } from '../app/AppState';
 import { AppStateProvider } from '../app/AppStateProvider';
@@ -97,8 +97,18 @@ describe('ResultsPage', () => {
 
   test('groups by day, newest first, each day in draw order under its badge', async () => {
     await showPage();
-    expect(screen.getAllByText('DEC')).toHaveLength(2);
-    expect([screen.getByText('25'), screen.getByText('WED'), screen.getByText('TUE')]).toBeTruthy();
+    // The badges' own lines: the countdown's boxes may show a 25 of their own.
+    const badgeTexts = screen
+      .UNSAFE_queryAllByType(StickyBadge)
+      .map((strip) =>
+        strip
+          .findAll((node: Node) => node.type === Text)
+          .map((text: { props: { children: unknown } }) => text.props.children),
+      );
+    expect(badgeTexts).toEqual([
+      ['DEC', '25', 'WED'],
+      ['DEC', '24', 'TUE'],
+    ]);
     expect(cardLabels()).toEqual([
       'Ultra Lotto 6/58, numbers 05 12 23 34 41 52, jackpot ₱4,000.00, 2 winners',
       'Suertres Lotto 9PM, numbers 01 02 03, jackpot ₱4,000.00, 2 winners',
