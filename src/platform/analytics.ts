@@ -1,21 +1,8 @@
+import type { AnalyticsClient } from './analyticsTypes';
 import { createAnalyticsClient } from './analyticsClient';
 
-/** What the app needs of an analytics service. */
-export type AnalyticsClient = {
-  /** Sets the current screen; the screen class is the client's default. */
-  setCurrentScreen(screenName: string): Promise<void>;
-  logEvent(name: string, params?: Record<string, string>): Promise<void>;
-};
-
-/** The demo's (and the tests') reporter: one console line per call. */
-export const consoleAnalytics: AnalyticsClient = {
-  async setCurrentScreen(screenName) {
-    console.log(`analytics: screen ${screenName}`);
-  },
-  async logEvent(name, params = {}) {
-    console.log(`analytics: event ${name} ${JSON.stringify(params)}`);
-  },
-};
+export type { AnalyticsClient } from './analyticsTypes';
+export { consoleAnalytics } from './consoleAnalytics';
 
 let client: AnalyticsClient | undefined;
 

@@ -1,4 +1,5 @@
-import { consoleAnalytics, type AnalyticsClient } from './analytics';
+import type { AnalyticsClient } from './analyticsTypes';
+import { consoleAnalytics } from './consoleAnalytics';
 import { settings } from './settings';
 
 // A native build carries its Firebase project in its own config files, so the native SDK serves

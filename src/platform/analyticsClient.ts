@@ -1,4 +1,5 @@
-import { consoleAnalytics, type AnalyticsClient } from './analytics';
+import type { AnalyticsClient } from './analyticsTypes';
+import { consoleAnalytics } from './consoleAnalytics';
 
 // Replaced per platform by analyticsClient.native.ts / analyticsClient.web.ts.
 export function createAnalyticsClient(): AnalyticsClient {

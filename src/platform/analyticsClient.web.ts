@@ -1,4 +1,5 @@
-import { consoleAnalytics, type AnalyticsClient } from './analytics';
+import type { AnalyticsClient } from './analyticsTypes';
+import { consoleAnalytics } from './consoleAnalytics';
 import { firebaseApp } from './firebase';
 import { settings } from './settings';
 
