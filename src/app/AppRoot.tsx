@@ -1,7 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { Component } from 'react';
-import { LogBox, Platform, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { LogBox, Platform } from 'react-native';
 
 import {
   analyticsClient,
@@ -9,6 +7,7 @@ import {
   type AnalyticsClient,
   type ScreenObserver,
 } from '../platform/analytics';
+import { SystemBars } from '../platform/SystemBars';
 import { HomeScreen } from './HomeScreen';
 import { colors } from './theme';
 
@@ -47,14 +46,9 @@ export class AppRoot extends Component {
 
   render() {
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
-        <StatusBar style="dark" />
+      <SystemBars backgroundColor={colors.background}>
         <HomeScreen />
-      </SafeAreaProvider>
+      </SystemBars>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});

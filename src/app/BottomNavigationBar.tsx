@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../platform/Icon';
+import { useInsets } from '../platform/SystemBars';
 import type { TabItem } from './TabItem';
 import { startDetached } from './uncaughtErrors';
 import { colors } from './theme';
@@ -16,7 +16,7 @@ export function BottomNavigationBar({
   currentIndex: number;
   onSelect: (index: number) => void;
 }) {
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useInsets();
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
       {tabs.map((tab, index) => {

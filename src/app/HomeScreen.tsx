@@ -1,9 +1,9 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { installPushHandlers, type PushMessage } from '../platform/pushMessages';
+import { useInsets } from '../platform/SystemBars';
 import { ResultsPage } from '../results/ResultsPage';
 import { useAppStateInstance } from './AppStateProvider';
 import { BottomNavigationBar } from './BottomNavigationBar';
@@ -35,7 +35,7 @@ function renderPage(index: number) {
 export function HomeScreen() {
   // Not subscribed: the pages read the state themselves, this screen only for push messages.
   const state = useAppStateInstance();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const shownIndex = useRef(currentIndex);
 
