@@ -63,7 +63,7 @@ describe('PullToRefresh', () => {
     expect(errors).toHaveBeenCalledWith('uncaught:', new Error('no network module'));
   });
 
-  test('the list keeps its own onScroll', () => {
+  test('the list keeps its own onScroll', async () => {
     const onScroll = jest.fn();
     render(
       <PullToRefresh onRefresh={async () => {}}>
@@ -86,5 +86,7 @@ describe('PullToRefresh', () => {
       },
     });
     expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(42);
+    // The list answers a scroll with a batch of cells one timer later: let it finish.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
