@@ -37,6 +37,11 @@ async function renderHome(fetchResults = jest.fn(() => new Promise<DrawResult[]>
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** A tap on a tab; the Watch page's code loads on its first use, so let that finish too. */
+const pressTab = (name: string) =>
+  act(async () => {
+    fireEvent.press(tab(name));
+  });
 const page = (name: string) => screen.queryByRole('header', { name });
 /** The titles of the pages in the page area, also of one fading out (hidden from screen readers). */
 const pageTitles = () =>
@@ -64,16 +69,16 @@ describe('HomeScreen tabs', () => {
     expect(tab('Watch')).not.toBeSelected();
     expect(screens).toEqual(['Results']);
 
-    fireEvent.press(tab('Watch'));
+    await pressTab('Watch');
     endFade();
-    fireEvent.press(tab('Results'));
+    await pressTab('Results');
     endFade();
     expect(install).toHaveBeenCalledTimes(1);
   });
 
   test('Watch fades in over Results, which is dropped after the fade', async () => {
     const { screens } = await renderHome();
-    fireEvent.press(tab('Watch'));
+    await pressTab('Watch');
 
     expect(screens).toEqual(['Results', 'Watch']);
     expect(tab('Watch')).toBeSelected();
@@ -88,9 +93,9 @@ describe('HomeScreen tabs', () => {
   test('coming back to Results builds its page afresh', async () => {
     const { screens } = await renderHome();
     const first = screen.getByRole('header', { name: 'Results' });
-    fireEvent.press(tab('Watch'));
+    await pressTab('Watch');
     endFade();
-    fireEvent.press(tab('Results'));
+    await pressTab('Results');
     endFade();
 
     const again = screen.getByRole('header', { name: 'Results' });
@@ -103,7 +108,7 @@ describe('HomeScreen tabs', () => {
   test('tapping the current tab changes nothing on screen and reports it again', async () => {
     const { screens } = await renderHome();
     const shown = screen.getByRole('header', { name: 'Results' });
-    fireEvent.press(tab('Results'));
+    await pressTab('Results');
     endFade();
 
     expect(screen.getByRole('header', { name: 'Results' })).toBe(shown);
