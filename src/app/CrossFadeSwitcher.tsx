@@ -57,6 +57,9 @@ function FadeLayer({
 }) {
   const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
   useEffect(() => {
+    // The first page starts fully shown: there is nothing to animate, and on the web a fade
+    // would run a script step on every frame while the app loads.
+    if (shown && !fadeIn) return;
     const fade = Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
       duration: FADE_MS,
@@ -67,7 +70,7 @@ function FadeLayer({
       if (finished && !shown) onHidden(id);
     });
     return () => fade.stop();
-  }, [id, opacity, shown, onHidden]);
+  }, [id, opacity, shown, fadeIn, onHidden]);
 
   return (
     <Animated.View
