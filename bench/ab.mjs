@@ -1,0 +1,86 @@
+// A/B of the last commit (A) against the work tree (B): both web builds measured in turns in one
+// browser, so that the machine's slow and fast spells fall on both alike. Prints medians of the
+// first card, the answer-to-card time, the filter tap and the tab switch's extra time.
+// `node bench/ab.mjs [runs]` (6 by default). It builds A from a `git stash` of the work tree,
+// which is popped again whatever happens; untracked files stay in both builds.
+import { execFileSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
+import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+import { startBackend } from './backend.mjs';
+import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
+import { openPage, timeTap } from './run.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const runs = Number(process.argv[2] ?? 6);
+const FADE_MS = 300;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function measure(browser, url) {
+  const opened = await openPage(browser, url, { selector: CARD, hook: false });
+  const { page } = opened;
+  try {
+    const filter = await timeTap(
+      page,
+      page.getByRole('button', { name: 'Suertres', exact: true }),
+      onlySuertresShown,
+    );
+    const tab = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
+      everyFrame: true,
+    });
+    return {
+      first_card_ms: opened.firstRowMs,
+      answer_to_card_ms: opened.firstRowMs - opened.query.arrivedMs,
+      filter_ms: filter,
+      tab_switch_extra_ms: tab - FADE_MS,
+    };
+  } finally {
+    await opened.context.close();
+  }
+}
+
+const stops = [];
+try {
+  const { env } = await startBackend(stops);
+  await exportWeb({ outputDir: `${root}.tmp/ab-B`, env });
+  const stashed = execFileSync('git', ['stash', 'push'], { cwd: root, encoding: 'utf8' });
+  try {
+    await exportWeb({ outputDir: `${root}.tmp/ab-A`, env });
+  } finally {
+    if (!stashed.startsWith('No local changes'))
+      execFileSync('git', ['stash', 'pop'], { cwd: root });
+  }
+  const servers = await Promise.all(
+    ['A', 'B'].map((v) => serveStatic({ dir: `${root}.tmp/ab-${v}` })),
+  );
+  for (const server of servers) stops.push(() => server.stop());
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  stops.push(() => browser.close());
+  const figures = { A: [], B: [] };
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? ['B', 'A'] : ['A', 'B'];
+    for (const variant of order) {
+      figures[variant].push(await measure(browser, servers[variant === 'A' ? 0 : 1].url));
+    }
+  }
+  for (const variant of ['A', 'B']) {
+    const names = Object.keys(figures[variant][0]);
+    const line = names.map(
+      (name) => `${name} ${median(figures[variant].map((f) => f[name])).toFixed(0)}`,
+    );
+    console.log(`${variant}: ${line.join('  ')}`);
+  }
+} finally {
+  for (const stop of stops.reverse()) await stop();
+}
