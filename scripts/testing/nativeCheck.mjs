@@ -299,11 +299,11 @@ function checkIos(expect, project, bundleId) {
       `${key} is not portrait only: ${values}`,
     );
   }
-  return { appDir: appDir ?? ios, plist };
+  return { appDir: appDir ?? ios, plist, pbxproj: read(pbxproj ?? '') };
 }
 
 function checkFirebaseIos(expect, project) {
-  const { appDir, plist } = checkIos(expect, project, ids.ios);
+  const { appDir, plist, pbxproj } = checkIos(expect, project, ids.ios);
   expect.that(
     /FirebaseApp\.configure\(\)/.test(read(path.join(appDir, 'AppDelegate.swift'))),
     'AppDelegate.swift does not call FirebaseApp.configure()',
@@ -316,7 +316,9 @@ function checkFirebaseIos(expect, project) {
     plistArray(plist, 'UIBackgroundModes')?.includes('remote-notification'),
     'Info.plist UIBackgroundModes lacks remote-notification',
   );
-  const entitlements = filesUnder(appDir).find((file) => file.endsWith('.entitlements'));
+  // The file the app target signs with: the template can leave an empty one of its own beside it.
+  const signedWith = /CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(pbxproj)?.[1];
+  const entitlements = signedWith && path.join(project, 'ios', signedWith);
   expect.that(
     /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(
       read(entitlements ?? ''),
