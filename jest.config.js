@@ -13,6 +13,9 @@ const ignored = ['/node_modules/', '\\.int\\.test\\.'];
 const adapterTests = '<rootDir>/src/platform/**/*.test.ts?(x)';
 
 module.exports = {
+  // A hang guard, not a speed check: with a cold transform cache the first test of a file that
+  // renders the whole app transforms most of it (and the Watch page's lazy code) first.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
