@@ -11,12 +11,11 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { exportWeb } from '../scripts/testing/exportWeb.mjs';
 import { startBackend } from './backend.mjs';
-import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
-import { openPage, timeTap } from './run.mjs';
+import { CARD } from './probes.mjs';
+import { openPage, timeFilterAndTabSwitch } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = Number(process.argv[2] ?? 6);
-const FADE_MS = 300;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -27,19 +26,12 @@ async function measure(browser, url) {
   const opened = await openPage(browser, url, { selector: CARD, hook: false });
   const { page } = opened;
   try {
-    const filter = await timeTap(
-      page,
-      page.getByRole('button', { name: 'Suertres', exact: true }),
-      onlySuertresShown,
-    );
-    const tab = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
-      everyFrame: true,
-    });
+    const { filterMs, tabExtraMs } = await timeFilterAndTabSwitch(page);
     return {
       first_card_ms: opened.firstRowMs,
       answer_to_card_ms: opened.firstRowMs - opened.query.arrivedMs,
-      filter_ms: filter,
-      tab_switch_extra_ms: tab - FADE_MS,
+      filter_ms: filterMs,
+      tab_switch_extra_ms: tabExtraMs,
     };
   } finally {
     await opened.context.close();

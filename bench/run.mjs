@@ -136,22 +136,28 @@ export async function timeTap(page, locator, done, { everyFrame = false } = {}) 
   return page.evaluate(() => window.__tap);
 }
 
+/** The Suertres chip's tap, then the Watch tab's, whose time counts past the cross-fade. */
+export async function timeFilterAndTabSwitch(page) {
+  const filterMs = await timeTap(
+    page,
+    page.getByRole('button', { name: 'Suertres', exact: true }),
+    onlySuertresShown,
+  );
+  const tabMs = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
+    everyFrame: true,
+  });
+  return { filterMs, tabExtraMs: tabMs - FADE_MS };
+}
+
 async function runApp(browser, url) {
   const opened = await openPage(browser, url, { selector: CARD, hook: true });
   const { page } = opened;
   try {
     const ticks = await measureTicks(page);
     const scroll = await measureScroll(page);
-    const filterMs = await timeTap(
-      page,
-      page.getByRole('button', { name: 'Suertres', exact: true }),
-      onlySuertresShown,
-    );
-    const tabMs = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
-      everyFrame: true,
-    });
+    const taps = await timeFilterAndTabSwitch(page);
     if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
-    return { ...opened, ticks, scroll, filterMs, tabExtraMs: tabMs - FADE_MS };
+    return { ...opened, ticks, scroll, ...taps };
   } finally {
     await opened.context.close();
   }
