@@ -1,6 +1,8 @@
 // A/B of the last commit (A) against the work tree (B): both web builds measured in turns in one
 // browser, so that the machine's slow and fast spells fall on both alike. Prints medians of the
-// first card, the answer-to-card time, the filter tap and the tab switch's extra time.
+// first card, the answer-to-card time, the scroll's long frames, then (as in the benchmark, after
+// the scroll) the filter tap and the tab switch's extra time; and, steadier than those on a noisy
+// machine, the main thread's busy time during the scroll, the filter tap and the tab switch.
 // `node bench/ab.mjs [runs]` (6 by default). It builds A from a `git stash` of the work tree,
 // which is popped again whatever happens; untracked files stay in both builds.
 import { execFileSync } from 'node:child_process';
@@ -12,7 +14,7 @@ import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { exportWeb } from '../scripts/testing/exportWeb.mjs';
 import { startBackend } from './backend.mjs';
 import { CARD } from './probes.mjs';
-import { openPage, timeFilterAndTabSwitch } from './run.mjs';
+import { measureScroll, openPage, timeFilterAndTabSwitch } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = Number(process.argv[2] ?? 6);
@@ -26,12 +28,28 @@ async function measure(browser, url) {
   const opened = await openPage(browser, url, { selector: CARD, hook: false });
   const { page } = opened;
   try {
-    const { filterMs, tabExtraMs } = await timeFilterAndTabSwitch(page);
+    const cdp = await opened.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busyMs = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+        .value * 1000;
+    const busy = [await busyMs()];
+    const scroll = await measureScroll(page);
+    busy.push(await busyMs());
+    const { filterMs, tabExtraMs } = await timeFilterAndTabSwitch(page, async () => {
+      await page.waitForTimeout(700);
+      busy.push(await busyMs());
+    });
     return {
       first_card_ms: opened.firstRowMs,
       answer_to_card_ms: opened.firstRowMs - opened.query.arrivedMs,
+      scroll_long_pct: scroll.longShare,
+      scroll_reached_end: scroll.reachedEnd ? 1 : 0,
       filter_ms: filterMs,
       tab_switch_extra_ms: tabExtraMs,
+      scroll_busy_ms: busy[1] - busy[0],
+      filter_busy_ms: busy[2] - busy[1],
+      tab_busy_ms: busy[3] - busy[2],
     };
   } finally {
     await opened.context.close();

@@ -118,8 +118,9 @@ export function onlySuertresShown() {
   );
 }
 
-/** The Watch page shows its first play button, fully faded in (inline, as Animated sets it), with
- * the old page gone. Cheap enough to run every frame: no style is computed. */
+/** The Watch page shows its first play button, its layer at the opacity it ends at (inline) and
+ * the old page gone, which happens when the fade has ended. Cheap enough to run every frame: no
+ * style is computed. */
 export function watchPageSettled() {
   const play = document.querySelector('[role="button"][aria-label^="Play "]');
   if (!play) return false;
@@ -149,14 +150,7 @@ export function scrollThrough({ durationMs, selector }) {
       const t = Math.min(1, (now - start) / durationMs);
       list.scrollTop = t * (list.scrollHeight - list.clientHeight);
       if (t < 1) requestAnimationFrame(step);
-      else {
-        const cards = list.querySelectorAll(selector);
-        resolve({
-          intervals,
-          endTop: list.scrollTop,
-          lastCard: cards.length ? cards[cards.length - 1].getAttribute('aria-label') : null,
-        });
-      }
+      else resolve({ intervals });
     };
     requestAnimationFrame(step);
   });

@@ -11,7 +11,7 @@ import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { exportWeb } from '../scripts/testing/exportWeb.mjs';
 import { startBackend } from './backend.mjs';
 import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
-import { openPage, timeTap } from './run.mjs';
+import { measureScroll, openPage, timeTap } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}.tmp/bench-profiles/`;
@@ -111,6 +111,8 @@ try {
   await pcdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await pcdp.send('Profiler.enable');
   await pcdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  // As in the benchmark, the taps come after a scroll through the list and back.
+  await measureScroll(opened.page);
   for (const [name, locator, done, everyFrame] of [
     [
       'filter',

@@ -114,19 +114,25 @@ async function measureTicks(page) {
   return { perTick: total / ticks, ownPerTick: own / ticks, ratio: total / own };
 }
 
-async function measureScroll(page) {
-  const { intervals, lastCard } = await page.evaluate(scrollThrough, {
+export async function measureScroll(page) {
+  const { intervals } = await page.evaluate(scrollThrough, {
     durationMs: SCROLL_MS,
     selector: CARD,
   });
   const long = intervals.filter((ms) => ms > 50).length;
-  await page.evaluate((selector) => {
+  // A list that mounts as it goes may still grow once the scroll has stopped: then the scroll
+  // did not pass through all the results, and its figure says less.
+  await page.waitForTimeout(1000);
+  const reachedEnd = await page.evaluate((selector) => {
     let list = document.querySelector(selector);
     while (list && list.scrollTop === 0) list = list.parentElement;
-    if (list) list.scrollTop = 0;
+    if (!list) return false;
+    const reached = list.scrollHeight - list.clientHeight - list.scrollTop < list.clientHeight;
+    list.scrollTop = 0;
+    return reached;
   }, CARD);
   await page.waitForTimeout(300);
-  return { longShare: (100 * long) / intervals.length, frames: intervals.length, lastCard };
+  return { longShare: (100 * long) / intervals.length, frames: intervals.length, reachedEnd };
 }
 
 /** One tap, from its pointerup to the paint after `done` holds. */
@@ -136,16 +142,21 @@ export async function timeTap(page, locator, done, { everyFrame = false } = {}) 
   return page.evaluate(() => window.__tap);
 }
 
-/** The Suertres chip's tap, then the Watch tab's, whose time counts past the cross-fade. */
-export async function timeFilterAndTabSwitch(page) {
+/**
+ * The Suertres chip's tap, then the Watch tab's, whose time counts past the cross-fade.
+ * `afterTap` runs after each of them (the A/B script takes the main thread's busy time there).
+ */
+export async function timeFilterAndTabSwitch(page, afterTap = async () => {}) {
   const filterMs = await timeTap(
     page,
     page.getByRole('button', { name: 'Suertres', exact: true }),
     onlySuertresShown,
   );
+  await afterTap();
   const tabMs = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
     everyFrame: true,
   });
+  await afterTap();
   return { filterMs, tabExtraMs: tabMs - FADE_MS };
 }
 
@@ -299,7 +310,7 @@ function report({ app, floor, bare }) {
     pick(app, (run) => run.scroll.longShare),
     '%',
     ['<=', 5],
-    `${round(pick(app, (run) => run.scroll.frames))} frames in ${SCROLL_MS / 1000} s`,
+    `${round(pick(app, (run) => run.scroll.frames))} frames in ${SCROLL_MS / 1000} s, the list's end reached in ${app.filter((run) => run.scroll.reachedEnd).length} of ${app.length} runs`,
   );
 
   const appHeap = pick(app, (run) => run.heapMb);

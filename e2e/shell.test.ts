@@ -25,6 +25,46 @@ describe('the app shell in a browser', () => {
     ).resolves.toBe('true');
   });
 
+  test('a page left halfway through its fade-in fades out from where it stood', async () => {
+    const { page } = await app.open();
+    await page.getByText('₱49,500,000.00 • 0 winners').waitFor();
+    // No async function here: the test's compiler would turn it into helpers the page lacks.
+    const { before, after } = await page.evaluate(
+      () =>
+        new Promise<{ before: number; after: number }>((resolve) => {
+          const tap = (name: string) => {
+            const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((node) =>
+              node.textContent!.includes(name),
+            )!;
+            tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+            tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+            (tab as HTMLElement).click();
+          };
+          // The area's layers: the Results page's, then the one the tap adds (its page may
+          // still be loading its code).
+          let layer: Element | null = Array.from(
+            document.querySelectorAll('[role="heading"]'),
+          ).find((node) => node.textContent === 'Results')!;
+          while (layer && getComputedStyle(layer).position !== 'absolute')
+            layer = layer.parentElement;
+          const area = layer!.parentElement!;
+          let watchLayer: Element;
+          const opacityOf = (node: Element) => Number(getComputedStyle(node).opacity);
+          tap('Watch');
+          setTimeout(() => {
+            watchLayer = area.lastElementChild!;
+            const halfway = opacityOf(watchLayer);
+            tap('Results');
+            requestAnimationFrame(() => resolve({ before: halfway, after: opacityOf(watchLayer) }));
+          }, 100);
+        }),
+    );
+    expect(before).toBeGreaterThan(0);
+    // Neither a jump to nothing nor a flash to full.
+    expect(after).toBeGreaterThan(0.05);
+    expect(after).toBeLessThanOrEqual(before + 0.05);
+  });
+
   test('a push message with a notification makes the app fetch the results again', async () => {
     const { page } = await app.open();
     await page.getByText('₱49,500,000.00 • 0 winners').waitFor();

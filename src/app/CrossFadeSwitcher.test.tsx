@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { CrossFadeSwitcher, FADE_MS } from './CrossFadeSwitcher';
 
@@ -37,10 +37,16 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // Native-driven fades run outside JavaScript; the web's JS-driven ones show every step here.
-  jest.replaceProperty(Platform, 'OS', 'web');
+  // A native-driven fade runs on the UI thread, which tests lack: run its steps in JavaScript.
+  const timing = Animated.timing;
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('CrossFadeSwitcher', () => {
   test('the first page is shown at once', () => {

@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export const FADE_MS = 300;
+import { FadeLayer } from './FadeLayer';
 
-type Layer = { id: number; pageKey: number };
+export { FADE_MS } from './FadeLayerProps';
+
+// The page's element is made once per layer, so a switch does not render the pages again.
+type Layer = { id: number; pageKey: number; page: ReactNode };
 
 /**
  * Shows `renderPage(pageKey)`. A new key builds its page afresh and fades it in over the old one,
@@ -16,9 +19,13 @@ export function CrossFadeSwitcher({
   pageKey: number;
   renderPage: (pageKey: number) => ReactNode;
 }) {
-  const [layers, setLayers] = useState<Layer[]>([{ id: 0, pageKey }]);
+  const [layers, setLayers] = useState<Layer[]>(() => [
+    { id: 0, pageKey, page: renderPage(pageKey) },
+  ]);
   const top = layers[layers.length - 1]!;
-  if (top.pageKey !== pageKey) setLayers([...layers, { id: top.id + 1, pageKey }]);
+  if (top.pageKey !== pageKey) {
+    setLayers([...layers, { id: top.id + 1, pageKey, page: renderPage(pageKey) }]);
+  }
 
   const drop = useCallback(
     (id: number) => setLayers((current) => current.filter((layer) => layer.id !== id)),
@@ -35,51 +42,10 @@ export function CrossFadeSwitcher({
           fadeIn={layer.id > 0}
           onHidden={drop}
         >
-          {renderPage(layer.pageKey)}
+          {layer.page}
         </FadeLayer>
       ))}
     </View>
-  );
-}
-
-function FadeLayer({
-  id,
-  shown,
-  fadeIn,
-  onHidden,
-  children,
-}: {
-  id: number;
-  shown: boolean;
-  fadeIn: boolean;
-  onHidden: (id: number) => void;
-  children: ReactNode;
-}) {
-  const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
-  useEffect(() => {
-    // The first page starts fully shown: there is nothing to animate, and on the web a fade
-    // would run a script step on every frame while the app loads.
-    if (shown && !fadeIn) return;
-    const fade = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start(({ finished }) => {
-      if (finished && !shown) onHidden(id);
-    });
-    return () => fade.stop();
-  }, [id, opacity, shown, fadeIn, onHidden]);
-
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-    >
-      {children}
-    </Animated.View>
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { installPushHandlers, type PushMessage } from '../platform/pushMessages';
 import { useInsets } from '../platform/SystemBars';
+import { whenIdle } from '../platform/whenIdle';
 import { ResultsPage } from '../results/ResultsPage';
 import { useAppStateInstance } from './AppStateProvider';
 import { BottomNavigationBar } from './BottomNavigationBar';
@@ -12,8 +13,8 @@ import type { TabItem } from './TabItem';
 import { colors } from './theme';
 import { startDetached } from './uncaughtErrors';
 
-// The Watch tab's code (player, image view) is not needed for the first screen: it loads when the
-// user first reaches for that tab.
+// The Watch tab's code (list, player) is not needed for the first screen: it loads once the app
+// is idle after start, or when the user reaches for that tab, whichever comes first.
 const loadWatchPage = () => import('../videos/WatchPage');
 const WatchPage = lazy(() => loadWatchPage().then((module) => ({ default: module.WatchPage })));
 
@@ -59,6 +60,8 @@ export function HomeScreen() {
     });
     reportCurrentTab();
   }, [handlePushMessage, reportCurrentTab]);
+
+  useEffect(() => whenIdle(() => startDetached(loadWatchPage()), 2000), []);
 
   const selectTab = (index: number) => {
     shownIndex.current = index;

@@ -1,30 +1,13 @@
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { domRender } from '../testing/domRender';
 import { Icon } from './Icon';
 import { ICON_GLYPHS, type IconGlyphName } from './iconGlyphs';
 
-// react-dom ships no types here; this is the part of it the test uses.
-const { createRoot } = jest.requireActual<{
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-}>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** Renders into the DOM, as the browser would get it. */
 function draw(node: ReactNode) {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const root = createRoot(container);
-  act(() => root.render(node));
-  unmounts.push(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-  const box = container.firstElementChild as HTMLElement;
+  const box = domRender(node).container.firstElementChild as HTMLElement;
   return { box, svg: box.querySelector('svg'), paths: box.querySelectorAll('path') };
 }
-const unmounts: (() => void)[] = [];
-afterEach(() => unmounts.splice(0).forEach((unmount) => unmount()));
 
 describe('Icon on the web', () => {
   test.each<[IconGlyphName, number, string]>([

@@ -1,36 +1,35 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import type { ScrollOffset } from '../platform/scrollOffset';
+import { ScrollLinkedView } from '../platform/ScrollLinkedView';
 import { fadeSamples, headerExtents, MAX_CARD_INSET } from './dayHeaderGeometry';
 import { headerLines } from './formatting';
 import { NextDrawCountdown } from './NextDrawCountdown';
 
-type Props = { baseHeight: number; scrollY: Animated.Value };
+type Props = { baseHeight: number; scrollY: ScrollOffset };
 
 /**
  * Today's date and the countdown on a blue card that rises, widens and fades out as the list
  * scrolls. It sits at the top of the list's content, so the card and the band scroll with it
  * exactly (band height H - s, card top H/2 - s); only the fade and the inset follow the offset,
- * as animations off the scroll value, so scrolling renders nothing.
+ * linked to the scroll value, so scrolling renders nothing.
  */
 export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props) {
   const today = useToday();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { max } = headerExtents(baseHeight);
 
-  const { opacity, scaleX } = useMemo(() => {
+  const fade = useMemo(() => {
     const { offsets, fades } = fadeSamples(baseHeight);
-    const range = { inputRange: offsets, extrapolate: 'clamp' as const };
     return {
-      opacity: scrollY.interpolate({ ...range, outputRange: fades }),
+      offsets,
+      fades,
       // The inset shrinks the card's surface only, so its text is never squeezed.
-      scaleX: scrollY.interpolate({
-        ...range,
-        outputRange: fades.map((f) => 1 - (2 * MAX_CARD_INSET * f) / Math.max(width, 1)),
-      }),
+      scales: fades.map((f) => 1 - (2 * MAX_CARD_INSET * f) / Math.max(width, 1)),
     };
-  }, [baseHeight, scrollY, width]);
+  }, [baseHeight, width]);
 
   const { weekday, monthDay } = headerLines(today);
   return (
@@ -38,8 +37,18 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props)
       style={[styles.box, { height: max }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <Animated.View style={[styles.card, { top: baseHeight / 2, height: baseHeight, opacity }]}>
-        <Animated.View style={[styles.surface, { transform: [{ scaleX }] }]} />
+      <ScrollLinkedView
+        offset={scrollY}
+        inputRange={fade.offsets}
+        opacity={fade.fades}
+        style={[styles.card, { top: baseHeight / 2, height: baseHeight }]}
+      >
+        <ScrollLinkedView
+          offset={scrollY}
+          inputRange={fade.offsets}
+          scaleX={fade.scales}
+          style={styles.surface}
+        />
         <View style={styles.row}>
           <View style={styles.date}>
             <Text style={styles.weekday}>{weekday}</Text>
@@ -49,7 +58,7 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props)
             <NextDrawCountdown moment={today} />
           </View>
         </View>
-      </Animated.View>
+      </ScrollLinkedView>
     </View>
   );
 });

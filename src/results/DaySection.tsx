@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScrollOffset } from '../platform/scrollOffset';
 import { DayBadge } from './DayBadge';
 import type { DaySection as Day } from './daySections';
 import type { DrawResult } from './DrawResult';
 import { ResultCard } from './ResultCard';
 import { StickyBadge } from './StickyBadge';
 
-type Props = { section: Day; scrollY: Animated.Value; pinnedTop: number };
+type Props = { section: Day; scrollY: ScrollOffset; pinnedTop: number };
 
 /** One day: its cards, with the day's badge sticking in the free strip on their left. */
 export const DaySection = memo(function DaySection({ section, scrollY, pinnedTop }: Props) {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { useAppStateInstance } from '../app/AppStateProvider';
 import { colors } from '../app/theme';
 import { startDetached } from '../app/uncaughtErrors';
+import { Picture } from '../platform/Picture';
 import type { GameChipInfo } from './gameChips';
 
 /** A game's button: its picture on a raised white square, its label below. Marks no selection. */
@@ -20,7 +21,7 @@ export const GameChip = memo(function GameChip({ chip }: { chip: GameChipInfo })
       {({ pressed }) => (
         <View style={styles.chip}>
           <View style={[styles.square, pressed && styles.pressed]}>
-            <Image source={chip.image} style={styles.image} />
+            <Picture source={chip.image} size={IMAGE_SIZE} />
           </View>
           <Text style={styles.label}>{chip.name}</Text>
         </View>
@@ -28,6 +29,8 @@ export const GameChip = memo(function GameChip({ chip }: { chip: GameChipInfo })
     </Pressable>
   );
 });
+
+const IMAGE_SIZE = 46;
 
 const styles = StyleSheet.create({
   chip: { alignItems: 'center', width: 68 },
@@ -41,6 +44,5 @@ const styles = StyleSheet.create({
     boxShadow: '0 2px 5px rgba(0, 0, 0, 0.16)',
   },
   pressed: { transform: [{ scale: 0.94 }], boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)' },
-  image: { width: 46, height: 46 },
   label: { marginTop: 6, fontSize: 12, fontWeight: '600', color: '#424242' },
 });

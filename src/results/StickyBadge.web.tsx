@@ -5,9 +5,6 @@ import type { ViewStyle } from 'react-native';
 
 import type { StickyBadgeProps } from './StickyBadgeProps';
 
-/** The web list needs no cell of its own. */
-export const SectionCell = undefined;
-
 export function StickyBadge({ pinnedTop, style, children }: StickyBadgeProps) {
   return (
     <View style={style}>

@@ -27,3 +27,17 @@ export function groupByDay(results: readonly DrawResult[]): DaySection[] {
   }
   return sections;
 }
+
+/** The first `budget` results of `days`, still by day; a day cut short keeps its first ones. */
+export function daysWithin(days: readonly DaySection[], budget: number): DaySection[] {
+  const shown: DaySection[] = [];
+  let left = budget;
+  for (const day of days) {
+    if (left <= 0) break;
+    shown.push(
+      day.results.length <= left ? day : { date: day.date, results: day.results.slice(0, left) },
+    );
+    left -= day.results.length;
+  }
+  return shown;
+}

@@ -1,9 +1,10 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { startDetached } from '../app/uncaughtErrors';
 import { colors } from '../app/theme';
+import { LazyList } from '../platform/LazyList';
 import type { ScrollProps } from '../platform/PullToRefresh';
 import type { PlaylistItem } from './PlaylistSource';
 import { playlistEntry } from './playlistEntry';
@@ -25,12 +26,12 @@ export function VideoList({ videos, scrollProps }: VideoListProps) {
   }, []);
 
   return (
-    <FlatList
+    <LazyList
       {...scrollProps}
-      data={videos}
+      items={videos}
       extraData={selectedIndex}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => (
+      keyOf={(_, index) => String(index)}
+      renderItem={(item, index) => (
         <VideoEntry
           item={item}
           index={index}
@@ -39,9 +40,8 @@ export function VideoList({ videos, scrollProps }: VideoListProps) {
         />
       )}
       contentContainerStyle={styles.content}
-      // About three entries fill a phone's screen; the rest mount as they come into view.
-      initialNumToRender={3}
-      windowSize={5}
+      // About three entries fill a phone's screen.
+      firstCount={3}
     />
   );
 }

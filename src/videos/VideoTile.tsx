@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import { Thumbnail } from '../platform/Thumbnail';
 import { YouTubePlayer } from './YouTubePlayer';
 import { YoutubeQuality } from './youtubeEmbed';
 
@@ -27,13 +27,7 @@ export function VideoTile({ videoId, thumbnailUrl, showThumbnail, title }: Video
   }
   return (
     <View style={styles.box}>
-      <Image
-        source={{ uri: thumbnailUrl }}
-        contentFit="cover"
-        contentPosition="center"
-        style={styles.fill}
-        accessibilityIgnoresInvertColors
-      />
+      <Thumbnail uri={thumbnailUrl} />
     </View>
   );
 }
@@ -49,7 +43,6 @@ export function UnavailableTile() {
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: 210, backgroundColor: colors.divider, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   unavailable: { alignItems: 'center', justifyContent: 'center' },
   unavailableText: { color: '#616161', fontSize: 16 },
 });

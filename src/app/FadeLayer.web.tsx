@@ -1,0 +1,46 @@
+// Web: the fade is a Web Animation of the layer's opacity, which the browser runs off the main
+// thread while the new page is being built.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FADE_MS, type FadeLayerProps } from './FadeLayerProps';
+
+export function FadeLayer({ id, shown, fadeIn, onHidden, children }: FadeLayerProps) {
+  const layer = useRef<View>(null);
+  // The opacity a fade-out starts from: where the fade-in stood when the layer was left.
+  const fadeOutFrom = useRef(1);
+
+  useLayoutEffect(() => {
+    // react-native-web hands out the DOM node as the View's ref.
+    const node = layer.current as unknown as HTMLElement | null;
+    if (!node?.animate || (shown && !fadeIn)) return;
+    const timing = { duration: FADE_MS, easing: 'linear' };
+    if (shown) {
+      const fade = node.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+      return () => {
+        fadeOutFrom.current = Math.min(1, Number(fade.currentTime ?? FADE_MS) / FADE_MS);
+        fade.cancel();
+      };
+    }
+    const fade = node.animate([{ opacity: fadeOutFrom.current }, { opacity: 0 }], timing);
+    return () => fade.cancel();
+  }, [shown, fadeIn]);
+
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => onHidden(id), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [id, shown, onHidden]);
+
+  return (
+    <View
+      ref={layer}
+      // The opacity the layer ends at; the animation, while it runs, draws the way there.
+      style={[StyleSheet.absoluteFill, { opacity: shown ? 1 : 0 }]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
+      {children}
+    </View>
+  );
+}
