@@ -16,6 +16,23 @@ describe('date lines', () => {
   ])('header of %s', (date, lines) => {
     expect(headerLines(date)).toEqual(lines);
   });
+
+  test('every month and weekday is named as Intl names them in en-US', () => {
+    const named = (options: Intl.DateTimeFormatOptions, date: Date) =>
+      new Intl.DateTimeFormat('en-US', options).format(date);
+    for (let day = 0; day < 366; day += 3) {
+      const date = new Date(2024, 0, 1 + day, 12);
+      expect(badgeLines(date)).toEqual({
+        month: named({ month: 'short' }, date).toUpperCase(),
+        day: named({ day: 'numeric' }, date),
+        weekday: named({ weekday: 'short' }, date).toUpperCase(),
+      });
+      expect(headerLines(date)).toEqual({
+        weekday: named({ weekday: 'long' }, date),
+        monthDay: named({ month: 'long', day: 'numeric' }, date),
+      });
+    }
+  });
 });
 
 describe('money', () => {
@@ -25,8 +42,33 @@ describe('money', () => {
     [12345.678, '₱12,345.68'],
     [0, '₱0.00'],
     [3.0, '₱3.00'],
+    [1.005, '₱1.01'],
+    [0.005, '₱0.01'],
+    [0.0049, '₱0.00'],
+    [999.995, '₱1,000.00'],
+    [99999.999, '₱100,000.00'],
+    [-5, '-₱5.00'],
+    [-0.001, '-₱0.00'],
+    [1e-7, '₱0.00'],
+    [1e21, '₱1,000,000,000,000,000,000,000.00'],
+    [123456789012.345, '₱123,456,789,012.35'],
   ])('jackpot %d', (jackpot, text) => {
     expect(jackpotText(jackpot)).toBe(text);
+  });
+
+  test('amounts of every size read as Intl writes them', () => {
+    const intl = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'PHP' });
+    // A fixed pseudo-random walk: whole pesos, amounts with three decimals (half-cent ties among
+    // them) and arbitrary doubles from a thousandth to 1e22.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const amounts = [NaN, Infinity, -Infinity, -0, Number.MAX_VALUE, Number.MIN_VALUE];
+    for (let i = 0; i < 3000; i++) {
+      const magnitude = 10 ** Math.floor(next() * 25 - 3);
+      amounts.push(Math.round(next() * 1e8), Math.round(next() * 1e6) / 1000, next() * magnitude);
+    }
+    for (const amount of amounts)
+      expect([amount, jackpotText(amount)]).toEqual([amount, intl.format(amount)]);
   });
 
   test.each([

@@ -1,28 +1,71 @@
 import type { DrawResult } from './DrawResult';
 
-// Made once: a list of 200 cards formats 200 amounts.
-const pesos = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'PHP' });
-const monthShort = new Intl.DateTimeFormat('en-US', { month: 'short' });
-const weekdayShort = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
-const weekdayLong = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
-const monthAndDay = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
+// The app's one locale is en-US. Names and amounts are written here rather than through Intl:
+// making its formatters costs a slow phone about 40 ms of start-up, before the first card.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** The day badge's three lines, in the device's time zone: DEC / 23 / WED. */
 export function badgeLines(date: Date): { month: string; day: string; weekday: string } {
   return {
-    month: monthShort.format(date).toUpperCase(),
+    month: MONTHS[date.getMonth()]!.slice(0, 3).toUpperCase(),
     day: String(date.getDate()),
-    weekday: weekdayShort.format(date).toUpperCase(),
+    weekday: WEEKDAYS[date.getDay()]!.slice(0, 3).toUpperCase(),
   };
 }
 
 /** The day header's two lines: Wednesday / December 23. */
 export function headerLines(date: Date): { weekday: string; monthDay: string } {
-  return { weekday: weekdayLong.format(date), monthDay: monthAndDay.format(date) };
+  return {
+    weekday: WEEKDAYS[date.getDay()]!,
+    monthDay: `${MONTHS[date.getMonth()]} ${date.getDate()}`,
+  };
 }
 
+/**
+ * ₱#,##0.00. Rounds half away from zero on the number's shortest decimal form, as Intl does, so
+ * 1.005 gives ₱1.01 where toFixed would give 1.00.
+ */
 export function jackpotText(jackpot: number): string {
-  return pesos.format(jackpot);
+  const sign = jackpot < 0 || Object.is(jackpot, -0) ? '-' : '';
+  if (Number.isNaN(jackpot)) return '₱NaN';
+  if (!Number.isFinite(jackpot)) return `${sign}₱∞`;
+  const cents = roundedCents(Math.abs(jackpot)).padStart(3, '0');
+  const whole = cents.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${sign}₱${whole}.${cents.slice(-2)}`;
+}
+
+/** The amount in whole cents, as decimal digits. */
+function roundedCents(amount: number): string {
+  // "1.005e+0": the shortest digits that read back as this number, and the power of ten.
+  const [mantissa, exponent] = amount.toExponential().split('e');
+  const digits = mantissa!.replace('.', '');
+  const shift = Number(exponent) - (digits.length - 1) + 2;
+  if (shift >= 0) return digits + '0'.repeat(shift);
+  const kept = digits.length + shift;
+  if (kept < 0) return '0';
+  const truncated = digits.slice(0, kept) || '0';
+  return digits[kept]! >= '5' ? plusOne(truncated) : truncated;
+}
+
+function plusOne(digits: string): string {
+  const lastBelowNine = digits.search(/[0-8]9*$/);
+  if (lastBelowNine < 0) return `1${'0'.repeat(digits.length)}`;
+  const bumped = String(Number(digits[lastBelowNine]) + 1);
+  return digits.slice(0, lastBelowNine) + bumped + '0'.repeat(digits.length - lastBelowNine - 1);
 }
 
 export function winnersText(winners: number): string {
