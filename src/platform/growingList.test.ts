@@ -24,8 +24,9 @@ describe('what a growing list renders next', () => {
     ],
     ['everything rendered', { ...at(19200, 200), total: 200 }, { kind: 'keep' }],
     ['the last few left', at(18000, 195), { kind: 'soon', shown: 200 }],
-    // The reader looks at the spacer (a fast fling): up to two screens past it, at once.
-    ['the spacer on screen', at(5000, 20), { kind: 'now', shown: 74 }],
+    // The reader looks at the spacer (a fast fling): the screen and half a screen more, at once.
+    ['the spacer on screen', at(5000, 20), { kind: 'now', shown: 62 }],
+    ['a screen half filled', at(0, 4), { kind: 'now', shown: 12 }],
     ['the spacer on screen near the end', at(19000, 100), { kind: 'now', shown: 200 }],
     // Back up: what lies more than five screens below is let go, down to two screens.
     ['far content below, left behind', at(0, 100), { kind: 'soon', shown: 24 }],

@@ -16,6 +16,8 @@ export type MountPlan = { kind: 'keep' } | { kind: 'now' | 'soon'; shown: number
 
 /** Rendered content wanted below the screen, in screens. */
 const SCREENS_AHEAD = 2;
+/** When the reader sees blank space: rendered at once, in screens below the screen's end. */
+const SCREENS_NOW = 0.5;
 /** Rendered content below the screen past this many screens is let go. */
 const SCREENS_KEPT = 5;
 
@@ -27,8 +29,9 @@ export function mountPlan(view: ListView, more: number): MountPlan {
   const wantedEnd = screenEnd + SCREENS_AHEAD * height;
   if (renderedEnd < wantedEnd && shown < total) {
     if (renderedEnd < screenEnd && itemHeight > 0) {
-      const missing = Math.ceil((wantedEnd - renderedEnd) / itemHeight);
-      return { kind: 'now', shown: Math.min(total, shown + Math.max(more, missing)) };
+      // Only what fills the screen, so the frame that shows it comes soon; the rest when idle.
+      const missing = Math.ceil((screenEnd + SCREENS_NOW * height - renderedEnd) / itemHeight);
+      return { kind: 'now', shown: Math.min(total, shown + missing) };
     }
     return { kind: 'soon', shown: Math.min(total, shown + more) };
   }

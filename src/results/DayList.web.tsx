@@ -9,8 +9,8 @@ import type { DayListProps } from './DayListProps';
 
 export type { DayListProps } from './DayListProps';
 
-/** About a screenful of cards, then a day's worth at a time. */
-const FIRST_CARDS = 6;
+/** A few cards first, so the first frame comes early; the screen fills in the next one. */
+const FIRST_CARDS = 3;
 const MORE_CARDS = 10;
 
 export function DayList({
