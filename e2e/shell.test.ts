@@ -28,31 +28,18 @@ describe('the app shell in a browser', () => {
   test('a page left halfway through its fade-in fades out from where it stood', async () => {
     const { page } = await app.open();
     await page.getByText('₱49,500,000.00 • 0 winners').waitFor();
+    await page.evaluate(installFadeHelpers);
     // No async function here: the test's compiler would turn it into helpers the page lacks.
     const { before, after } = await page.evaluate(
       () =>
         new Promise<{ before: number; after: number }>((resolve) => {
-          const tap = (name: string) => {
-            const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((node) =>
-              node.textContent!.includes(name),
-            )!;
-            tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-            tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-            (tab as HTMLElement).click();
-          };
-          // The area's layers: the Results page's, then the one the tap adds (its page may
-          // still be loading its code).
-          let layer: Element | null = Array.from(
-            document.querySelectorAll('[role="heading"]'),
-          ).find((node) => node.textContent === 'Results')!;
-          while (layer && getComputedStyle(layer).position !== 'absolute')
-            layer = layer.parentElement;
-          const area = layer!.parentElement!;
-          let watchLayer: Element;
+          const { tap, resultsLayer } = window as unknown as FadeHelpers;
+          const area = resultsLayer().parentElement!;
           const opacityOf = (node: Element) => Number(getComputedStyle(node).opacity);
           tap('Watch');
           setTimeout(() => {
-            watchLayer = area.lastElementChild!;
+            // The layer the tap added (its page may still be loading its code).
+            const watchLayer = area.lastElementChild!;
             const halfway = opacityOf(watchLayer);
             tap('Results');
             requestAnimationFrame(() => resolve({ before: halfway, after: opacityOf(watchLayer) }));
@@ -63,6 +50,34 @@ describe('the app shell in a browser', () => {
     // Neither a jump to nothing nor a flash to full.
     expect(after).toBeGreaterThan(0.05);
     expect(after).toBeLessThanOrEqual(before + 0.05);
+  });
+
+  test('the old page goes only once faded out, however late the first frame comes', async () => {
+    const { page } = await app.open();
+    await page.getByText('₱49,500,000.00 • 0 winners').waitFor();
+    await page.evaluate(installFadeHelpers);
+    const lastSeen = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const { tap, resultsLayer } = window as unknown as FadeHelpers;
+          const old = resultsLayer();
+          let opacity = 1;
+          const watch = () => {
+            if (!old.isConnected) return resolve(opacity);
+            opacity = Number(getComputedStyle(old).opacity);
+            requestAnimationFrame(watch);
+          };
+          tap('Watch');
+          // A slow phone: after the tap's own task, more work holds the fade's first frame back.
+          setTimeout(() => {
+            const busyUntil = performance.now() + 150;
+            while (performance.now() < busyUntil);
+          });
+          requestAnimationFrame(watch);
+        }),
+    );
+    // The last frame before it went, at most a frame's worth of fade from the end.
+    expect(lastSeen).toBeLessThan(0.15);
   });
 
   test('a push message with a notification makes the app fetch the results again', async () => {
@@ -85,3 +100,27 @@ describe('the app shell in a browser', () => {
     await page.getByText('₱51,234,567.50 • 0 winners').waitFor();
   });
 });
+
+type FadeHelpers = { tap: (name: string) => void; resultsLayer: () => Element };
+
+/** In the page: a tap on a tab by its name, and the layer that holds the Results page. */
+function installFadeHelpers() {
+  const helpers: FadeHelpers = {
+    tap(name) {
+      const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((node) =>
+        node.textContent!.includes(name),
+      )!;
+      tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      (tab as HTMLElement).click();
+    },
+    resultsLayer() {
+      let layer: Element | null = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (node) => node.textContent === 'Results',
+      )!;
+      while (layer && getComputedStyle(layer).position !== 'absolute') layer = layer.parentElement;
+      return layer!;
+    },
+  };
+  Object.assign(window, helpers);
+}

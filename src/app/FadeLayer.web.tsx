@@ -14,15 +14,22 @@ export function FadeLayer({ id, shown, fadeIn, onHidden, children }: FadeLayerPr
     // react-native-web hands out the DOM node as the View's ref.
     const node = layer.current as unknown as HTMLElement | null;
     if (!node?.animate || (shown && !fadeIn)) return;
-    const timing = { duration: FADE_MS, easing: 'linear' };
+    const timing = { duration: FADE_MS, easing: 'linear', fill: 'backwards' } as const;
+    // Counted from now, like the timer that drops the old page: while the new page is built the
+    // first frame can come late, and the fade must still be over when the old page goes.
+    const start = (fade: Animation) => {
+      fade.startTime = performance.now();
+      return fade;
+    };
     if (shown) {
-      const fade = node.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+      const fade = start(node.animate([{ opacity: 0 }, { opacity: 1 }], timing));
       return () => {
-        fadeOutFrom.current = Math.min(1, Number(fade.currentTime ?? FADE_MS) / FADE_MS);
+        const stood = Number(fade.currentTime ?? FADE_MS) / FADE_MS;
+        fadeOutFrom.current = Math.min(1, Math.max(0, stood));
         fade.cancel();
       };
     }
-    const fade = node.animate([{ opacity: fadeOutFrom.current }, { opacity: 0 }], timing);
+    const fade = start(node.animate([{ opacity: fadeOutFrom.current }, { opacity: 0 }], timing));
     return () => fade.cancel();
   }, [shown, fadeIn]);
 
