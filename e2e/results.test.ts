@@ -64,6 +64,11 @@ async function openResults(options: Parameters<TestApp['open']>[0] = {}) {
   const opened = await app.open(options);
   await opened.page.locator(CARDS).first().waitFor({ timeout: 20000 });
   await opened.page.getByRole('heading', { name: 'Tuesday, March 10' }).waitFor();
+  // The list draws its first few cards, then fills the screen a moment later.
+  await until(
+    async () => (await cardNames(opened.page)).length >= IN_DRAW_ORDER.length,
+    "the first day's cards",
+  );
   return opened;
 }
 
