@@ -59,7 +59,7 @@ describe('money', () => {
   test('amounts of every size read as Intl writes them', () => {
     const intl = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'PHP' });
     // A fixed pseudo-random walk: whole pesos, amounts with three decimals (half-cent ties among
-    // them) and arbitrary doubles from a thousandth to 1e22.
+    // them) and arbitrary doubles up to 1e21.
     let seed = 7;
     const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
     const amounts = [NaN, Infinity, -Infinity, -0, Number.MAX_VALUE, Number.MIN_VALUE];
