@@ -6,10 +6,6 @@ export class ScrollOffset {
   private offset = 0;
   private readonly listeners = new Set<Listener>();
 
-  get value(): number {
-    return this.offset;
-  }
-
   set(offset: number): void {
     if (offset === this.offset) return;
     this.offset = offset;
