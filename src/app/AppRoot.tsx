@@ -9,7 +9,7 @@ import {
 } from '../platform/analytics';
 import { SystemBars } from '../platform/SystemBars';
 import { HomeScreen } from './HomeScreen';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 const title = 'KORVA Lotto Results';
 /** The one locale: every screen formats with Intl and 'en-US'. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../platform/Icon';
+import { Icon } from '../ui/Icon';
 import { useInsets } from '../platform/SystemBars';
 import type { TabItem } from './TabItem';
-import { startDetached } from './uncaughtErrors';
-import { colors } from './theme';
+import { startDetached } from '../platform/uncaughtErrors';
+import { colors } from '../ui/theme';
 
 /** One item per tab, icon over title; the current one in the darker grey. */
 export function BottomNavigationBar({

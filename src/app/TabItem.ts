@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { IconGlyphName } from '../platform/iconGlyphs';
+import type { IconGlyphName } from '../ui/iconGlyphs';
 
 /** One tab of the home screen: made once, never changed. */
 export type TabItem = {

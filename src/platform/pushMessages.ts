@@ -1,8 +1,8 @@
 import { openDemoPushChannel } from './demoPushChannel';
-import type { PushHandlers } from './PushHandlers';
+import type { PushHandlers } from './pushMessages.types';
 import { settings } from './settings';
 
-export type { PushHandlers, PushMessage } from './PushHandlers';
+export type { PushHandlers, PushMessage } from './pushMessages.types';
 
 let installed = false;
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { AppState } from '../app/AppState';
-import { AppStateProvider } from '../app/AppStateProvider';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
 import { setAnalyticsClient } from '../platform/analytics';
 import * as countdown from './countdown';
 import * as daySections from './daySections';
-import { DrawResult } from './DrawResult';
+import { DrawResult } from '../data/DrawResult';
 import * as formatting from './formatting';
 import { ResultsPage } from './ResultsPage';
-import { StickyBadge } from './StickyBadge';
 import { deferred, type Deferred } from '../testing/deferred';
 
 const CHRISTMAS = new Date(2024, 11, 25, 0, 0);
@@ -53,15 +52,24 @@ async function showPage(first: DrawResult[] = RESULTS) {
 }
 
 type Node = { type: unknown; props: { accessibilityLabel?: string } };
+type TestNode = ReturnType<typeof screen.UNSAFE_getByType>;
+
+/** The day badges: headings named by their full date (the page title has no label of its own). */
+const dayBadges = () =>
+  screen.queryAllByRole('header').filter((header) => !!header.props.accessibilityLabel);
+
+const labelsIn = (node: TestNode) =>
+  node
+    .findAll((child: Node) => typeof child.type === 'string' && !!child.props.accessibilityLabel)
+    .map((child: Node) => child.props.accessibilityLabel as string);
 
 /** Each day section as its badge's spoken date and its card names, top to bottom. */
 const shownDays = () =>
-  screen.UNSAFE_queryAllByType(StickyBadge).map((strip) => {
-    const section = strip.parent!;
-    const labels = section
-      .findAll((node: Node) => typeof node.type === 'string' && !!node.props.accessibilityLabel)
-      .map((node: Node) => node.props.accessibilityLabel as string);
-    return labels.map((label: string) => label.split(',')[0]!);
+  dayBadges().map((badge) => {
+    // The badge's section: the nearest element around it that holds cards too.
+    let section: TestNode = badge;
+    while (section.parent && labelsIn(section).length < 2) section = section.parent;
+    return labelsIn(section).map((label: string) => label.split(',')[0]!);
   });
 
 const cardLabels = () =>
@@ -98,13 +106,11 @@ describe('ResultsPage', () => {
   test('groups by day, newest first, each day in draw order under its badge', async () => {
     await showPage();
     // The badges' own lines: the countdown's boxes may show a 25 of their own.
-    const badgeTexts = screen
-      .UNSAFE_queryAllByType(StickyBadge)
-      .map((strip) =>
-        strip
-          .findAll((node: Node) => node.type === Text)
-          .map((text: { props: { children: unknown } }) => text.props.children),
-      );
+    const badgeTexts = dayBadges().map((badge) =>
+      badge
+        .findAll((node: Node) => node.type === Text)
+        .map((text: { props: { children: unknown } }) => text.props.children),
+    );
     expect(badgeTexts).toEqual([
       ['DEC', '25', 'WED'],
       ['DEC', '24', 'TUE'],
@@ -194,8 +200,8 @@ describe('ResultsPage', () => {
       calls.countdown.mock.calls.length,
     ]).toEqual([0, 0, 0, 1]);
 
-    // A state change renders the page again, but neither the header nor unchanged cards.
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    // A new filter groups again, but renders neither the header nor cards already shown.
+    fireEvent.press(screen.getByRole('button', { name: 'Suertres' }));
     expect([
       calls.page.mock.calls.length,
       calls.header.mock.calls.length,

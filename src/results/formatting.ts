@@ -1,4 +1,4 @@
-import type { DrawResult } from './DrawResult';
+import type { DrawResult } from '../data/DrawResult';
 
 // The app's one locale is en-US. Names and amounts are written here rather than through Intl:
 // making its formatters costs a slow phone about 40 ms of start-up, before the first card.

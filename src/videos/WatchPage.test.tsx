@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 
-import { AppState } from '../app/AppState';
-import { AppStateProvider } from '../app/AppStateProvider';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
 import { setAnalyticsClient } from '../platform/analytics';
 import { showWholeList } from '../testing/showWholeList';
-import type { Json, Playlist } from './PlaylistSource';
+import type { Json, Playlist } from '../data/PlaylistSource';
 import { WatchPage } from './WatchPage';
 
 /** Item n: title "Draw n", an id of 11 characters ending in n, an https thumbnail. */

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../app/AppStateProvider';
-import { colors, textStyles } from '../app/theme';
-import { PullToRefresh } from '../platform/PullToRefresh';
+import { useAppState } from '../state/AppStateProvider';
+import { colors, textStyles } from '../ui/theme';
 import { VideoList } from './VideoList';
 
 /** The "Watch" tab: its title and the draw videos; a pull fetches the playlist again. */
@@ -17,9 +16,7 @@ export function WatchPage() {
           Watch
         </Text>
       </View>
-      <PullToRefresh onRefresh={refreshPlaylist}>
-        {(scrollProps) => <VideoList videos={state.videos} scrollProps={scrollProps} />}
-      </PullToRefresh>
+      <VideoList videos={state.videos} onRefresh={refreshPlaylist} />
     </View>
   );
 }

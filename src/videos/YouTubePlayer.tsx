@@ -1,7 +1,7 @@
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { startDetached } from '../app/uncaughtErrors';
+import { startDetached } from '../platform/uncaughtErrors';
 import { EMBED_ORIGIN, embedUrl, playerHtml, type YouTubePlayerProps } from './youtubeEmbed';
 
 /**
