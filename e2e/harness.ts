@@ -9,14 +9,14 @@ type Settings = { projectId: string; emulatorHost: string; demoPort: number; app
 export type SeedDoc = { id: string; fields: Record<string, unknown> };
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
-export type OpenOptions = {
+type OpenOptions = {
   /** The clock starts here and then runs on. */
   now?: Date;
   timezoneId?: string;
   viewport?: { width: number; height: number };
 };
 
-export type AppPage = {
+type AppPage = {
   page: Page;
   context: BrowserContext;
   /** Every console line the app printed, in order. */

@@ -23,7 +23,7 @@ export const PlaylistSource = {
 };
 
 /** Decodes with the content-type's charset; UTF-8 when it is missing or unknown. */
-export function decodeBody(body: ArrayBuffer, contentType: string | null): string {
+function decodeBody(body: ArrayBuffer, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
   if (charset) {
     try {

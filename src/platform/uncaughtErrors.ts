@@ -2,7 +2,7 @@
  * Where failures of work that nobody waits for end up (refreshes, reports).
  * The state stays as it was; the user sees nothing.
  */
-export function reportUncaughtError(error: unknown): void {
+function reportUncaughtError(error: unknown): void {
   console.error('uncaught:', error);
 }
 
