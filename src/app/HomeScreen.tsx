@@ -7,9 +7,8 @@ import { useInsets } from '../platform/SystemBars';
 import { whenIdle } from '../platform/whenIdle';
 import { ResultsPage } from '../results/ResultsPage';
 import { useAppStateInstance } from '../state/AppStateProvider';
-import { BottomNavigationBar } from './BottomNavigationBar';
+import { BottomNavigationBar, type TabItem } from './BottomNavigationBar';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
-import type { TabItem } from './TabItem';
 import { colors } from '../ui/theme';
 import { startDetached } from '../platform/uncaughtErrors';
 
