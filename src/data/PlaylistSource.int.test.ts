@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { PlaylistSource } from './PlaylistSource';
 
-type Reply = { status: number; body: string | Buffer; contentType?: string; delayMs?: number };
+type Reply = {
+  status: number;
+  body: string | Buffer;
+  contentType?: string;
+  delayMs?: number;
+  /** Sends the headers and this much of the body, then nothing more. */
+  stallAfter?: number;
+};
 
 let server: Server;
 let url: string;
@@ -19,14 +26,18 @@ beforeAll(async () => {
         reply.status,
         reply.contentType ? { 'content-type': reply.contentType } : {},
       );
-      response.end(reply.body);
+      if (reply.stallAfter === undefined) response.end(reply.body);
+      else response.write(reply.body.slice(0, reply.stallAfter));
     }, reply.delayMs ?? 0);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(resolve));
+});
 
 beforeEach(() => {
   replies = [];
@@ -116,5 +127,18 @@ describe('PlaylistSource.fetchPlaylist against a real server', () => {
 
   test('a refused connection fails', async () => {
     await expect(PlaylistSource.fetchPlaylist('http://127.0.0.1:1/')).rejects.toThrow();
+  });
+
+  test.each([
+    ['takes the request and never answers', { status: 200, body: '[]', delayMs: 60000 }],
+    ['sends half of its body and stops', { status: 200, body: '[1, 2, 3]', stallAfter: 4 }],
+  ])('a server that %s fails after the time-out', async (_, reply) => {
+    replies.push(reply);
+    const started = Date.now();
+    await expect(PlaylistSource.fetchPlaylist(url, 300)).rejects.toThrow(
+      'The playlist had no answer within 0.3 s',
+    );
+    // Ended by its own time-out, not by jest's.
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -1,4 +1,5 @@
 import { settings } from '../platform/settings';
+import { TimeoutError } from './timeout';
 
 /** A decoded JSON value, as the playlist endpoint sent it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -10,10 +11,26 @@ export type PlaylistItem = Json;
 export type Playlist = PlaylistItem[] | null;
 
 export const PlaylistSource = {
-  /** One GET of the playlist URL; the status is not examined, only the body. */
-  async fetchPlaylist(url: string = settings().playlistUrl): Promise<Playlist> {
-    const response = await fetch(url);
-    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+  /**
+   * One GET of the playlist URL; the status is not examined, only the body. A request that has
+   * not ended within the time-out is aborted and fails.
+   */
+  async fetchPlaylist(
+    url: string = settings().playlistUrl,
+    timeoutMs: number = settings().playlistTimeoutMs,
+  ): Promise<Playlist> {
+    // React Native's AbortSignal has no timeout() of its own.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let text: string;
+    try {
+      const response = await fetch(url, { signal: abort.signal });
+      text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    } catch (error) {
+      throw abort.signal.aborted ? new TimeoutError('The playlist', timeoutMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
     const value: unknown = JSON.parse(text);
     if (value !== null && !Array.isArray(value)) {
       throw new TypeError(`The playlist must be a JSON array, got ${kindOf(value)}`);

@@ -10,7 +10,12 @@ const env = {
   emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   playlistUrl: process.env.EXPO_PUBLIC_PLAYLIST_URL,
   demoPushUrl: process.env.EXPO_PUBLIC_DEMO_PUSH_URL,
+  resultsTimeoutMs: process.env.EXPO_PUBLIC_RESULTS_TIMEOUT_MS,
+  playlistTimeoutMs: process.env.EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS,
 };
+
+/** How long a fetch may take before it counts as failed, unless a setting says otherwise. */
+const FETCH_TIMEOUT_MS = 15_000;
 
 export type Settings = {
   projectId: string;
@@ -24,6 +29,9 @@ export type Settings = {
   playlistUrl: string;
   /** The demo backend's push channel (server-sent events); demo only. */
   demoPushUrl?: string;
+  /** A results read or a playlist request that has not ended by then fails. */
+  resultsTimeoutMs: number;
+  playlistTimeoutMs: number;
 };
 
 type Env = { [K in keyof typeof env]?: string };
@@ -42,7 +50,20 @@ export function readSettings(source: Env = env, host = demoHost): Settings {
     emulatorHost: source.emulatorHost || (demo ? `${host()}:8080` : undefined),
     playlistUrl,
     demoPushUrl: demo ? source.demoPushUrl || `http://${host()}:8787/push/events` : undefined,
+    resultsTimeoutMs: milliseconds('EXPO_PUBLIC_RESULTS_TIMEOUT_MS', source.resultsTimeoutMs),
+    playlistTimeoutMs: milliseconds('EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS', source.playlistTimeoutMs),
   };
+}
+
+function milliseconds(name: string, value: string | undefined): number {
+  if (!value) return FETCH_TIMEOUT_MS;
+  const ms = Number(value);
+  if (!/^\d+$/.test(value) || ms < 1) {
+    throw new Error(
+      `${name} must be a whole number of milliseconds (got ${JSON.stringify(value)})`,
+    );
+  }
+  return ms;
 }
 
 let cached: Settings | undefined;

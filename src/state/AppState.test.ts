@@ -46,7 +46,7 @@ describe('AppState', () => {
     expect([state.filteredResults, notified()]).toEqual([[ultra], 2]);
   });
 
-  test('a failed refresh keeps the lists and notifies nobody', async () => {
+  test('a failed refresh keeps the lists and notifies once, so the screens can say so', async () => {
     const { state, results, playlists, notified } = setup();
     const first = state.refreshResults();
     results[0]!.resolve([ultra]);
@@ -63,7 +63,8 @@ describe('AppState', () => {
     playlists[1]!.reject(new TypeError('not an array'));
     await expect(failedPlaylist).rejects.toThrow('not an array');
 
-    expect([state.filteredResults, state.videos, notified()]).toEqual([[ultra], firstList, 2]);
+    expect([state.filteredResults, state.videos, notified()]).toEqual([[ultra], firstList, 4]);
+    expect([state.resultsFetch.failed, state.playlistFetch.failed]).toEqual([true, true]);
   });
 
   test('one failing fetch of load leaves the other one shown', async () => {
@@ -78,15 +79,20 @@ describe('AppState', () => {
     errors.mockRestore();
   });
 
-  test('of two overlapping refreshes the one that completes last decides', async () => {
-    const { state, results } = setup();
-    const early = state.refreshResults();
-    const late = state.refreshResults();
-    results[1]!.resolve([suertres]);
+  test.each([
+    ['results', (s: AppState) => s.refreshResults(), (s: AppState) => s.filteredResults],
+    ['playlist', (s: AppState) => s.refreshPlaylist(), (s: AppState) => s.videos],
+  ])('an older %s answer that arrives late is dropped', async (list, refresh, shown) => {
+    const { state, results, playlists, notified } = setup();
+    const answers = list === 'results' ? results : playlists;
+    const early = refresh(state);
+    const late = refresh(state);
+    (answers[1] as Deferred<unknown>).resolve(list === 'results' ? [suertres] : [{ n: 9 }]);
     await late;
-    results[0]!.resolve([ultra]);
+    (answers[0] as Deferred<unknown>).resolve(list === 'results' ? [ultra] : [{ n: 1 }]);
     await early;
-    expect(state.filteredResults).toEqual([ultra]);
+    expect(shown(state)).toEqual(list === 'results' ? [suertres] : [{ n: 9 }]);
+    expect(notified()).toBe(1);
   });
 
   test('a null playlist makes videos empty again', async () => {
