@@ -9,6 +9,7 @@ import * as daySections from './daySections';
 import { DrawResult } from '../data/DrawResult';
 import * as formatting from './formatting';
 import { ResultsPage } from './ResultsPage';
+import { NOTICE_MS } from '../ui/Notice';
 import { deferred, type Deferred } from '../testing/deferred';
 
 const CHRISTMAS = new Date(2024, 11, 25, 0, 0);
@@ -101,6 +102,7 @@ describe('ResultsPage', () => {
     expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(10);
     expect(cardLabels()).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('groups by day, newest first, each day in draw order under its badge', async () => {
@@ -207,5 +209,102 @@ describe('ResultsPage', () => {
       calls.header.mock.calls.length,
       calls.cards.mock.calls.length,
     ]).toEqual([1, 0, 0]);
+  });
+
+  describe('how a fetch ended', () => {
+    const LOAD_FAILED = "Couldn't load the results. Pull down to try again.";
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    /** The page whose first fetch failed: no results shown. */
+    async function failedStart() {
+      const fetches: Deferred<DrawResult[]>[] = [];
+      const state = new AppState({
+        fetchResults: () => (fetches[fetches.length] = deferred()).promise,
+        fetchPlaylist: async () => [],
+      });
+      render(
+        <AppStateProvider create={() => state}>
+          <ResultsPage />
+        </AppStateProvider>,
+      );
+      const first = state.refreshResults().catch(() => {});
+      await act(async () => {
+        fetches[0]!.reject(new Error('unreachable'));
+        await first;
+      });
+      return { state, fetches };
+    }
+
+    test('a first fetch that fails says so where the days would be; no spinner', async () => {
+      await failedStart();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    });
+
+    test.each([
+      [
+        'a pull',
+        async (_: AppState, fetches: Deferred<DrawResult[]>[]) => {
+          await pull();
+          await act(async () => fetches[1]!.resolve(RESULTS));
+        },
+      ],
+      [
+        'a push message',
+        async (state: AppState, fetches: Deferred<DrawResult[]>[]) => {
+          const refresh = state.refreshResults();
+          await act(async () => {
+            fetches[1]!.resolve(RESULTS);
+            await refresh;
+          });
+        },
+      ],
+    ])('the message goes as soon as %s brings the results', async (_, recover) => {
+      const { state, fetches } = await failedStart();
+      await recover(state, fetches);
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      expect(cardLabels()).toHaveLength(RESULTS.length);
+    });
+
+    test('a pull that fails while results are shown keeps them and says so for a few seconds', async () => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 21, 58, 30) });
+      const { fetches } = await showPage();
+      jest.setSystemTime(new Date(2026, 2, 10, 22, 5));
+      await pull();
+      await act(async () => fetches[1]!.reject(new Error('offline')));
+      const notice = "Couldn't refresh. Showing the results from 21:58.";
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(cardLabels()).toHaveLength(RESULTS.length);
+      act(() => jest.advanceTimersByTime(NOTICE_MS - 1));
+      expect(screen.getByText(notice)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText(notice)).toBeNull();
+    });
+
+    test('a refresh from a push message that fails stays quiet', async () => {
+      const { state, fetches } = await showPage();
+      const refresh = state.refreshResults().catch(() => {});
+      await act(async () => {
+        fetches[1]!.reject(new Error('offline'));
+        await refresh;
+      });
+      expect(screen.queryByText(/Couldn't/)).toBeNull();
+      expect(cardLabels()).toHaveLength(RESULTS.length);
+    });
+
+    test.each([
+      ['4Digit', 'No 4Digit results in the last 200 draws.'],
+      ['Mega', 'No Mega results in the last 200 draws.'],
+    ])('a game without results (%s) says so below the bar', async (chip, line) => {
+      await showPage();
+      fireEvent.press(screen.getByRole('button', { name: chip }));
+      expect(screen.getByText(line)).toBeTruthy();
+    });
+
+    test('an empty collection says there are no results yet', async () => {
+      await showPage([]);
+      expect(screen.getByText('No results yet.')).toBeTruthy();
+    });
   });
 });

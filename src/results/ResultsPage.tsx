@@ -3,9 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import type { DrawResult } from '../data/DrawResult';
+import { Game } from '../data/Game';
 import { startDetached } from '../platform/uncaughtErrors';
+import type { AppState } from '../state/AppState';
 import { useAppState } from '../state/AppStateProvider';
 import { List, type ListSection } from '../ui/List';
+import { ListStatus } from '../ui/ListStatus';
+import { clockTime, useNotice } from '../ui/Notice';
 import { createScrollOffset } from '../ui/scrollOffset';
 import { colors, textStyles } from '../ui/theme';
 import { DayBadge } from './DayBadge';
@@ -13,6 +17,7 @@ import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
 import { groupByDay } from './daySections';
 import { GameFilterBar } from './GameFilterBar';
+import { GAME_CHIPS } from './gameChips';
 import { ResultCard } from './ResultCard';
 
 const HEADER_BASE_HEIGHT = 100;
@@ -41,32 +46,50 @@ export function ResultsPage() {
     [scrollY],
   );
 
+  const { notice, show } = useNotice();
   const refresh = useCallback(async () => {
     try {
       await state.refreshResults();
+    } catch (error) {
+      const { fetchedAt } = state.resultsFetch;
+      if (fetchedAt) show(`Couldn't refresh. Showing the results from ${clockTime(fetchedAt)}.`);
+      throw error;
     } finally {
       // Reported once the fetch has ended, whichever way it ended.
       startDetached(UsageAnalytics.logResultsRefreshed());
     }
-  }, [state]);
+  }, [state, show]);
 
   return (
-    <List
-      style={styles.list}
-      sections={days}
-      renderRow={renderCard}
-      rowKey={drawName}
-      pinnedHeader={pinnedHeader}
-      header={titleAndFilters}
-      stickySectionStyles={daySectionStyles}
-      stickyTop={PINNED_HEIGHT}
-      scrollOffset={scrollY}
-      // A few cards first, so the first frame comes early; the screen fills in the next one.
-      firstRows={3}
-      moreRows={10}
-      onRefresh={refresh}
-    />
+    <View style={styles.page}>
+      <List
+        style={styles.list}
+        sections={days}
+        renderRow={renderCard}
+        rowKey={drawName}
+        pinnedHeader={pinnedHeader}
+        header={titleAndFilters}
+        emptyContent={<ListStatus text={emptyText(state)} />}
+        stickySectionStyles={daySectionStyles}
+        stickyTop={PINNED_HEIGHT}
+        scrollOffset={scrollY}
+        // A few cards first, so the first frame comes early; the screen fills in the next one.
+        firstRows={3}
+        moreRows={10}
+        onRefresh={refresh}
+      />
+      {notice}
+    </View>
   );
+}
+
+/** What the page says where the days would be: undefined while the first fetch runs. */
+function emptyText({ resultsFetch, selectedGame }: AppState): string | undefined {
+  if (!resultsFetch.fetchedAt) {
+    return resultsFetch.failed ? "Couldn't load the results. Pull down to try again." : undefined;
+  }
+  const chip = GAME_CHIPS.find((c) => c.game === selectedGame && c.game !== Game.all);
+  return chip ? `No ${chip.name} results in the last 200 draws.` : 'No results yet.';
 }
 
 /** One day: its cards, with the day's badge sticking in the free strip on their left. */
@@ -98,6 +121,7 @@ const TitleAndFilters = memo(function TitleAndFilters() {
 const titleAndFilters = <TitleAndFilters />;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   list: { flex: 1, backgroundColor: colors.background },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -24,6 +24,7 @@ export function List<Row>({
   rowKey,
   pinnedHeader,
   header,
+  emptyContent,
   stickySectionStyles,
   stickyTop = 0,
   scrollOffset,
@@ -82,6 +83,7 @@ export function List<Row>({
           renderItem={renderCell}
           ListHeaderComponent={listHeader}
           ListHeaderComponentStyle={pinnedHeader ? PINNED_CELL : undefined}
+          ListEmptyComponent={emptyContent}
           CellRendererComponent={SectionCell}
           onScroll={onScroll}
           scrollEventThrottle={16}

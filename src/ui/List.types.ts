@@ -31,6 +31,8 @@ export type ListProps<Row> = {
   pinnedHeader?: { element: ReactElement; pinAt: number };
   /** Below the pinned header, scrolling with the rows. */
   header?: ReactElement;
+  /** Stands where the rows will be while there are none. */
+  emptyContent?: ReactElement;
   stickySectionStyles?: StickySectionStyles;
   /** Where sticky elements stick, from the list's top (below the pinned header's last part). */
   stickyTop?: number;

@@ -17,6 +17,7 @@ export function List<Row>({
   rowKey,
   pinnedHeader,
   header,
+  emptyContent,
   stickySectionStyles,
   stickyTop = 0,
   scrollOffset,
@@ -116,7 +117,7 @@ export function List<Row>({
             <View style={pinned(pinnedHeader.pinAt)}>{pinnedHeader.element}</View>
           ) : null}
           {header}
-          {sectionsWithin(sections, rendered).map(renderSection)}
+          {total === 0 ? emptyContent : sectionsWithin(sections, rendered).map(renderSection)}
           {spacer > 0 ? <View style={{ height: spacer }} /> : null}
         </ScrollView>
       )}

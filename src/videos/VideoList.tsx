@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
@@ -13,10 +13,12 @@ type VideoListProps = {
   videos: readonly PlaylistItem[];
   /** A pull on the list; the indicator shows until it settles. */
   onRefresh: () => Promise<unknown>;
+  /** Stands where the entries will be while there are none. */
+  emptyContent?: ReactElement;
 };
 
 /** The playlist in its order; at most one entry, chosen by a tap, shows the player. */
-export function VideoList({ videos, onRefresh }: VideoListProps) {
+export function VideoList({ videos, onRefresh, emptyContent }: VideoListProps) {
   // Kept across new playlists: the position stays selected, whatever video stands there now.
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const select = useCallback((index: number) => {
@@ -43,6 +45,7 @@ export function VideoList({ videos, onRefresh }: VideoListProps) {
       firstRows={3}
       moreRows={10}
       onRefresh={onRefresh}
+      emptyContent={emptyContent}
     />
   );
 }
