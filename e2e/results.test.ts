@@ -166,7 +166,7 @@ describe('the Results tab in a browser', () => {
     await until(
       async () =>
         (await countdown.getAttribute('aria-label')) ===
-        'Next results in 0 hours 0 minutes 2 seconds',
+        'Next results in 0 hours, 0 minutes, 2 seconds',
       'the countdown at 21:59:58',
     );
     expect((await countdown.innerText()).replace(/\s+/g, ' ')).toBe('NEXT RESULTS 0 : 00 : 02');

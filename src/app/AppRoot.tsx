@@ -8,6 +8,7 @@ import {
   type ScreenObserver,
 } from '../platform/analytics';
 import { SystemBars } from '../platform/SystemBars';
+import { showKeyboardFocus } from '../ui/focusRing';
 import { HomeScreen } from './HomeScreen';
 import { colors } from '../ui/theme';
 
@@ -40,6 +41,7 @@ export class AppRoot extends Component {
       document.title = title;
       document.documentElement.lang = locale;
     }
+    showKeyboardFocus();
     // The app has one route, the home: it is shown once, now.
     AppRoot.observer.didPush(homeRoute);
   }

@@ -33,7 +33,8 @@ export function CrossFadeSwitcher({
   );
 
   return (
-    <View style={styles.area}>
+    // The page shown is the screen's main content.
+    <View style={styles.area} role="main">
       {layers.map((layer) => (
         <FadeLayer
           key={layer.id}

@@ -42,11 +42,11 @@ const pressTab = (name: string) =>
   act(async () => {
     fireEvent.press(tab(name));
   });
-const page = (name: string) => screen.queryByRole('header', { name });
+const page = (name: string) => screen.queryByRole('heading', { name });
 /** The titles of the pages in the page area, also of one fading out (hidden from screen readers). */
 const pageTitles = () =>
   screen
-    .queryAllByRole('header', { includeHiddenElements: true })
+    .queryAllByRole('heading', { includeHiddenElements: true })
     .map((header) => header.props.children)
     .filter((title) => title === 'Results' || title === 'Watch');
 const endFade = () => act(() => jest.advanceTimersByTime(FADE_MS));
@@ -92,13 +92,13 @@ describe('HomeScreen tabs', () => {
 
   test('coming back to Results builds its page afresh', async () => {
     const { screens } = await renderHome();
-    const first = screen.getByRole('header', { name: 'Results' });
+    const first = screen.getByRole('heading', { name: 'Results' });
     await pressTab('Watch');
     endFade();
     await pressTab('Results');
     endFade();
 
-    const again = screen.getByRole('header', { name: 'Results' });
+    const again = screen.getByRole('heading', { name: 'Results' });
     expect(again).not.toBe(first);
     expect(first).not.toBeOnTheScreen();
     expect(pageTitles()).toEqual(['Results']);
@@ -107,11 +107,11 @@ describe('HomeScreen tabs', () => {
 
   test('tapping the current tab changes nothing on screen and reports it again', async () => {
     const { screens } = await renderHome();
-    const shown = screen.getByRole('header', { name: 'Results' });
+    const shown = screen.getByRole('heading', { name: 'Results' });
     await pressTab('Results');
     endFade();
 
-    expect(screen.getByRole('header', { name: 'Results' })).toBe(shown);
+    expect(screen.getByRole('heading', { name: 'Results' })).toBe(shown);
     expect(pageTitles()).toEqual(['Results']);
     expect(tab('Results')).toBeSelected();
     expect(screens).toEqual(['Results', 'Results']);

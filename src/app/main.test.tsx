@@ -31,11 +31,11 @@ describe('start-up', () => {
     const lock = deferred();
     mockLockAsync.mockReturnValue(lock.promise);
     render(<Main />);
-    expect(screen.queryByRole('header', { name: 'Results' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Results' })).toBeNull();
     expect(mockFetchResults).not.toHaveBeenCalled();
 
     await act(async () => lock.resolve());
-    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
     expect([mockFetchResults.mock.calls.length, mockFetchPlaylist.mock.calls.length]).toEqual([
       1, 1,
     ]);
@@ -47,7 +47,7 @@ describe('start-up', () => {
     render(<Main />);
     await act(async () => {});
     expect(warn).toHaveBeenCalledWith('orientation lock refused:', 'not supported');
-    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
     warn.mockRestore();
   });
 });

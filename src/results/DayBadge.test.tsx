@@ -10,6 +10,6 @@ describe('DayBadge', () => {
   ])('%s', (date, lines, spoken) => {
     render(<DayBadge date={date} />);
     expect(screen.UNSAFE_getAllByType(Text).map((t) => t.props.children)).toEqual(lines);
-    expect(screen.getByRole('header', { name: spoken })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: spoken })).toBeTruthy();
   });
 });

@@ -9,9 +9,11 @@ export const DayBadge = memo(function DayBadge({ date }: { date: Date }) {
   const { month, day, weekday } = badgeLines(date);
   const spoken = headerLines(date);
   return (
+    // A heading below the page's title, named by the full date.
     <View
       accessible
-      accessibilityRole="header"
+      role="heading"
+      aria-level={2}
       accessibilityLabel={`${spoken.weekday}, ${spoken.monthDay}`}
       style={styles.badge}
     >

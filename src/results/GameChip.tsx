@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { useAppStateInstance } from '../state/AppStateProvider';
@@ -8,8 +8,14 @@ import { startDetached } from '../platform/uncaughtErrors';
 import { Picture } from '../ui/Picture';
 import type { GameChipInfo } from './gameChips';
 
-/** A game's button: its picture on a raised white square, its label below. Marks no selection. */
-export const GameChip = memo(function GameChip({ chip }: { chip: GameChipInfo }) {
+/** A game's button: its picture on a raised white square, its label below. */
+export const GameChip = memo(function GameChip({
+  chip,
+  chosen,
+}: {
+  chip: GameChipInfo;
+  chosen: boolean;
+}) {
   // Only the tap needs the state, so the chip does not subscribe to it.
   const state = useAppStateInstance();
   const select = () => {
@@ -17,7 +23,15 @@ export const GameChip = memo(function GameChip({ chip }: { chip: GameChipInfo })
     startDetached(UsageAnalytics.logResultsFiltered(chip.game));
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={chip.name} onPress={select}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chip.name}
+      // A toggle button on the web; the phones' screen readers say "selected".
+      {...(Platform.OS === 'web'
+        ? { 'aria-pressed': chosen }
+        : { accessibilityState: { selected: chosen } })}
+      onPress={select}
+    >
       {({ pressed }) => (
         <View style={styles.chip}>
           <View style={[styles.square, pressed && styles.pressed]}>

@@ -71,11 +71,18 @@ describe('GameFilterBar', () => {
     ]);
   });
 
-  test('marks no chip as selected', () => {
+  test('tells screen readers which chip is chosen, All at start, and looks the same', () => {
     setup();
+    const chosen = () =>
+      screen
+        .getAllByRole('button')
+        .filter((chip) => chip.props.accessibilityState?.selected)
+        .map((chip) => chip.props.accessibilityLabel);
+    const looks = () => screen.getAllByRole('button').map((chip) => chip.props.style);
+    expect(chosen()).toEqual(['All']);
+    const before = looks();
     fireEvent.press(screen.getByRole('button', { name: 'Grand' }));
-    for (const chip of screen.getAllByRole('button')) {
-      expect(chip.props.accessibilityState?.selected).toBeFalsy();
-    }
+    expect(chosen()).toEqual(['Grand']);
+    expect(looks()).toEqual(before);
   });
 });

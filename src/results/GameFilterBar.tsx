@@ -1,11 +1,16 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useAppState } from '../state/AppStateProvider';
 import { GameChip } from './GameChip';
 import { GAME_CHIPS } from './gameChips';
 
-/** The ten game chips in a horizontal strip. Its content never changes, so it renders once. */
+/**
+ * The ten game chips in a horizontal strip. They all look alike; only assistive technology is
+ * told which one is chosen.
+ */
 export const GameFilterBar = memo(function GameFilterBar() {
+  const { selectedGame } = useAppState();
   return (
     <ScrollView
       horizontal
@@ -14,7 +19,7 @@ export const GameFilterBar = memo(function GameFilterBar() {
       contentContainerStyle={styles.content}
     >
       {GAME_CHIPS.map((chip) => (
-        <GameChip key={chip.name} chip={chip} />
+        <GameChip key={chip.name} chip={chip} chosen={chip.game === selectedGame} />
       ))}
     </ScrollView>
   );

@@ -20,7 +20,7 @@ describe('NextDrawCountdown', () => {
     render(<NextDrawCountdown moment={moment} />);
     expect(screen.getByText('NEXT RESULTS')).toBeTruthy();
     expect(shown()).toBe('0 : 00 : 02');
-    expect(screen.getByLabelText('Next results in 0 hours 0 minutes 2 seconds')).toBeTruthy();
+    expect(screen.getByLabelText('Next results in 0 hours, 0 minutes, 2 seconds')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toBe('0 : 00 : 01');
@@ -28,7 +28,7 @@ describe('NextDrawCountdown', () => {
     expect(shown()).toBe('0 : 00 : 00');
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toBe('23 : 59 : 59');
-    expect(screen.getByLabelText('Next results in 23 hours 59 minutes 59 seconds')).toBeTruthy();
+    expect(screen.getByLabelText('Next results in 23 hours, 59 minutes, 59 seconds')).toBeTruthy();
   });
 
   test('stops ticking when it leaves the screen', () => {

@@ -18,7 +18,13 @@ export const NextDrawCountdown = memo(function NextDrawCountdown({ moment }: { m
   const remaining = remainingMs(moment, new Date());
   const { hours, minutes, seconds } = countdownParts(remaining);
   return (
-    <View accessible accessibilityLabel={countdownLabel(remaining)} style={styles.countdown}>
+    // A timer is not announced as it changes; its words are read when the reader reaches it.
+    <View
+      accessible
+      role="timer"
+      accessibilityLabel={countdownLabel(remaining)}
+      style={styles.countdown}
+    >
       <Text style={styles.label}>NEXT RESULTS</Text>
       <View style={styles.row}>
         <TimeBox value={hours} />

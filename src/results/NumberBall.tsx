@@ -19,18 +19,19 @@ export const NumberBall = memo(function NumberBall({
   );
 });
 
-const SIZE = 36;
+const SIZE = 38;
 
 const styles = StyleSheet.create({
   ball: {
     minWidth: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    paddingHorizontal: 6,
+    paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  // The base style is white; the game colour replaces it.
-  number: { color: colors.white, fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  // The base style is white; the game colour replaces it. Large and bold, so that the colour
+  // stands out enough on the white disc.
+  number: { color: colors.white, fontSize: 19, fontWeight: '800', fontVariant: ['tabular-nums'] },
 });

@@ -59,10 +59,14 @@ describe('ResultCard', () => {
     render(<ResultCard result={result} />);
     expect(
       screen.getByLabelText(
-        'Ultra Lotto 6/58, numbers 05 12 23 34 41 52, jackpot ₱49,500,000.00, 0 winners',
+        'Ultra Lotto 6/58, numbers 05, 12, 23, 34, 41, 52, jackpot ₱49,500,000.00, 0 winners',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('₱49,500,000.00 • 0 winners')).toBeTruthy();
+    // Its parts are shown, and hidden from screen readers, which read the sentence instead.
+    expect(
+      screen.getByText('₱49,500,000.00 • 0 winners', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText('₱49,500,000.00 • 0 winners')).toBeNull();
   });
 
   test('an unknown draw name gets a grey card with legible numbers and no mark', async () => {
@@ -81,7 +85,7 @@ describe('ResultCard', () => {
       new DrawResult(undefined, DATE, undefined, ['4', '5'], undefined),
     );
     expect(shown.texts).toEqual(['4', '5']);
-    expect(shown.label).toBe('numbers 4 5');
+    expect(shown.label).toBe('numbers 4, 5');
   });
 
   test('a single empty item shows one empty ball', async () => {

@@ -19,14 +19,17 @@ export const ResultCard = memo(function ResultCard({ result }: { result: DrawRes
   const color = result.color ?? UNKNOWN_DRAW_COLOR;
   const summary = summaryLine(result);
   const hasTitle = result.name !== undefined || result.timeIcon !== undefined;
+  const colorStyles = gameColorStyles(color);
   return (
+    // One element for screen readers, read as one sentence; an item of its day's list.
     <View
       accessible
+      role="listitem"
       accessibilityLabel={cardLabel(result)}
-      style={[styles.card, gameColorStyles(color).fill]}
+      style={[styles.card, colorStyles.fill]}
     >
       {hasTitle ? (
-        <View style={styles.title}>
+        <View style={styles.title} aria-hidden>
           {result.name !== undefined ? (
             <Text style={styles.name} numberOfLines={1}>
               {result.name}
@@ -38,7 +41,11 @@ export const ResultCard = memo(function ResultCard({ result }: { result: DrawRes
         </View>
       ) : null}
       <NumberRow numbers={result.combination} color={color} />
-      {summary ? <Text style={styles.summary}>{summary}</Text> : null}
+      {summary ? (
+        <Text style={[styles.summary, colorStyles.onFill]} aria-hidden>
+          {summary}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -46,14 +53,15 @@ export const ResultCard = memo(function ResultCard({ result }: { result: DrawRes
 const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: 14,
     paddingTop: 12,
     paddingBottom: 14,
     marginBottom: 12,
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
   },
   title: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  name: { color: colors.white, fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  // Large and bold: white then stands out enough on every game colour but green.
+  name: { color: colors.white, fontSize: 19, fontWeight: '700', flexShrink: 1 },
   icon: { marginLeft: 6 },
-  summary: { color: colors.white, opacity: 0.92, fontSize: 13, fontWeight: '500', marginTop: 12 },
+  summary: { fontSize: 14, fontWeight: '600', marginTop: 12 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { AppState } from '../state/AppState';
@@ -57,7 +57,7 @@ type TestNode = ReturnType<typeof screen.UNSAFE_getByType>;
 
 /** The day badges: headings named by their full date (the page title has no label of its own). */
 const dayBadges = () =>
-  screen.queryAllByRole('header').filter((header) => !!header.props.accessibilityLabel);
+  screen.queryAllByRole('heading').filter((header) => !!header.props.accessibilityLabel);
 
 const labelsIn = (node: TestNode) =>
   node
@@ -99,7 +99,7 @@ describe('ResultsPage', () => {
       </AppStateProvider>,
     );
     expect(screen.getByText('NEXT RESULTS')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(10);
     expect(cardLabels()).toEqual([]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -118,12 +118,12 @@ describe('ResultsPage', () => {
       ['DEC', '24', 'TUE'],
     ]);
     expect(cardLabels()).toEqual([
-      'Ultra Lotto 6/58, numbers 05 12 23 34 41 52, jackpot ₱4,000.00, 2 winners',
-      'Suertres Lotto 9PM, numbers 01 02 03, jackpot ₱4,000.00, 2 winners',
-      'Suertres Lotto 4PM, numbers 01 02 03, jackpot ₱4,000.00, 2 winners',
-      'Suertres Lotto 11AM, numbers 01 02 03, jackpot ₱4,000.00, 2 winners',
-      'Grand Lotto 6/55, numbers 01 02 03 04 05 06, jackpot ₱4,000.00, 2 winners',
-      'EZ2 Lotto 9PM, numbers 07 21, jackpot ₱4,000.00, 2 winners',
+      'Ultra Lotto 6/58, numbers 05, 12, 23, 34, 41, 52, jackpot ₱4,000.00, 2 winners',
+      'Suertres Lotto 9PM, evening draw, numbers 01, 02, 03, jackpot ₱4,000.00, 2 winners',
+      'Suertres Lotto 4PM, numbers 01, 02, 03, jackpot ₱4,000.00, 2 winners',
+      'Suertres Lotto 11AM, morning draw, numbers 01, 02, 03, jackpot ₱4,000.00, 2 winners',
+      'Grand Lotto 6/55, numbers 01, 02, 03, 04, 05, 06, jackpot ₱4,000.00, 2 winners',
+      'EZ2 Lotto 9PM, evening draw, numbers 07, 21, jackpot ₱4,000.00, 2 winners',
     ]);
     expect(shownDays()).toEqual([
       [
@@ -145,7 +145,7 @@ describe('ResultsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '4Digit' }));
     expect(cardLabels()).toEqual([]);
     expect(shownDays()).toEqual([]);
-    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(10);
 
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
@@ -177,7 +177,7 @@ describe('ResultsPage', () => {
       expect(cardLabels()).toHaveLength(RESULTS.length);
       expect(errors).toHaveBeenCalledWith('uncaught:', new Error('offline'));
     } else {
-      expect(cardLabels()).toEqual(['6Digit, numbers 01 02 03, jackpot ₱4,000.00, 2 winners']);
+      expect(cardLabels()).toEqual(['6Digit, numbers 01, 02, 03, jackpot ₱4,000.00, 2 winners']);
     }
   });
 
@@ -191,10 +191,10 @@ describe('ResultsPage', () => {
       cards: jest.spyOn(formatting, 'cardLabel'),
       countdown: jest.spyOn(countdown, 'countdownParts'),
     };
-    expect(screen.getByLabelText('Next results in 0 hours 0 minutes 2 seconds')).toBeTruthy();
+    expect(screen.getByLabelText('Next results in 0 hours, 0 minutes, 2 seconds')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByLabelText('Next results in 0 hours 0 minutes 1 seconds')).toBeTruthy();
+    expect(screen.getByLabelText('Next results in 0 hours, 0 minutes, 1 second')).toBeTruthy();
     expect([
       calls.page.mock.calls.length,
       calls.header.mock.calls.length,
@@ -209,6 +209,33 @@ describe('ResultsPage', () => {
       calls.header.mock.calls.length,
       calls.cards.mock.calls.length,
     ]).toEqual([1, 0, 0]);
+  });
+
+  test('a screen reader on a phone: the headings by level, a timer, a list of cards a day', async () => {
+    await showPage();
+    expect(screen.getByRole('heading', { name: 'Results' }).props['aria-level']).toBe(1);
+    expect(
+      dayBadges().map((badge) => [badge.props.accessibilityLabel, badge.props['aria-level']]),
+    ).toEqual([
+      ['Wednesday, December 25', 2],
+      ['Tuesday, December 24', 2],
+    ]);
+    expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(
+      /^Next results in \d+ hours?, /,
+    );
+    // A list is no element of its own for the reader to stop at, so no role query finds it.
+    const days = screen.root.findAll(
+      (node: TestNode) => typeof node.type === 'string' && node.props.role === 'list',
+    );
+    expect(days.map((day: TestNode) => within(day).getAllByRole('listitem').length)).toEqual([
+      4, 2,
+    ]);
+    // Each card is one element, its parts hidden behind its sentence.
+    const card = within(days[1]!).getAllByRole('listitem')[0]!;
+    expect([card.props.accessible, within(card).queryByText('Grand Lotto 6/55')]).toEqual([
+      true,
+      null,
+    ]);
   });
 
   describe('how a fetch ended', () => {
@@ -239,7 +266,7 @@ describe('ResultsPage', () => {
       await failedStart();
       expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
     });
 
     test.each([

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import type { DrawResult } from '../data/DrawResult';
@@ -11,7 +11,8 @@ import { List, type ListSection } from '../ui/List';
 import { ListStatus } from '../ui/ListStatus';
 import { clockTime, useNotice } from '../ui/Notice';
 import { createScrollOffset } from '../ui/scrollOffset';
-import { colors, textStyles } from '../ui/theme';
+import { PageTitle } from '../ui/PageTitle';
+import { colors, column } from '../ui/theme';
 import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
@@ -64,6 +65,7 @@ export function ResultsPage() {
     <View style={styles.page}>
       <List
         style={styles.list}
+        contentContainerStyle={column}
         sections={days}
         renderRow={renderCard}
         rowKey={drawName}
@@ -72,6 +74,8 @@ export function ResultsPage() {
         emptyContent={<ListStatus text={emptyText(state)} />}
         stickySectionStyles={daySectionStyles}
         stickyTop={PINNED_HEIGHT}
+        // The spinner of a pull stands below the day card.
+        indicatorTop={HEADER_HEIGHT}
         scrollOffset={scrollY}
         // A few cards first, so the first frame comes early; the screen fills in the next one.
         firstRows={3}
@@ -109,9 +113,7 @@ const TitleAndFilters = memo(function TitleAndFilters() {
   return (
     <View>
       <View style={styles.topBar}>
-        <Text style={textStyles.pageTitle} accessibilityRole="header">
-          Results
-        </Text>
+        <PageTitle>Results</PageTitle>
       </View>
       <GameFilterBar />
     </View>

@@ -43,8 +43,10 @@ describe('the next-results countdown', () => {
   });
 
   test.each([
-    [(2 * 3600 + 29 * 60 + 44) * 1000 + 999, 'Next results in 2 hours 29 minutes 44 seconds'],
-    [2000, 'Next results in 0 hours 0 minutes 2 seconds'],
+    [(2 * 3600 + 29 * 60 + 44) * 1000 + 999, 'Next results in 2 hours, 29 minutes, 44 seconds'],
+    [2000, 'Next results in 0 hours, 0 minutes, 2 seconds'],
+    [(3600 + 60 + 1) * 1000, 'Next results in 1 hour, 1 minute, 1 second'],
+    [0, 'Next results in 0 hours, 0 minutes, 0 seconds'],
   ])('reads %d ms as %s', (remaining, label) => {
     expect(countdownLabel(remaining)).toBe(label);
   });

@@ -41,8 +41,9 @@ export function countdownParts(remaining: number): CountdownParts {
   return { hours: String(hours), minutes: twoDigits(minutes), seconds: twoDigits(seconds) };
 }
 
-/** "Next results in 2 hours 29 minutes 44 seconds". */
+/** "Next results in 8 hours, 23 minutes, 25 seconds": every unit, 0 included. */
 export function countdownLabel(remaining: number): string {
   const { hours, minutes, seconds } = wholeUnits(remaining);
-  return `Next results in ${hours} hours ${minutes} minutes ${seconds} seconds`;
+  const units = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+  return `Next results in ${units(hours, 'hour')}, ${units(minutes, 'minute')}, ${units(seconds, 'second')}`;
 }

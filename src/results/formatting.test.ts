@@ -87,13 +87,21 @@ describe('cardLabel', () => {
   test.each([
     [
       new DrawResult('Ultra Lotto 6/58', date, 49500000, ['05', '12', '23', '34', '41', '52'], 0),
-      'Ultra Lotto 6/58, numbers 05 12 23 34 41 52, jackpot ₱49,500,000.00, 0 winners',
+      'Ultra Lotto 6/58, numbers 05, 12, 23, 34, 41, 52, jackpot ₱49,500,000.00, 0 winners',
     ],
     [
       new DrawResult('EZ2 Lotto 9PM', date, 4000, ['07', '21'], 1),
-      'EZ2 Lotto 9PM, numbers 07 21, jackpot ₱4,000.00, 1 winners',
+      'EZ2 Lotto 9PM, evening draw, numbers 07, 21, jackpot ₱4,000.00, 1 winners',
     ],
-    [new DrawResult(undefined, date, undefined, ['1', '2'], undefined), 'numbers 1 2'],
+    [
+      new DrawResult('Suertres Lotto 11AM', date, 4500, ['1', '2', '3'], 30),
+      'Suertres Lotto 11AM, morning draw, numbers 1, 2, 3, jackpot ₱4,500.00, 30 winners',
+    ],
+    [
+      new DrawResult('Suertres Lotto 4PM', date, 4500, ['1', '', '3'], 30),
+      'Suertres Lotto 4PM, numbers 1, 3, jackpot ₱4,500.00, 30 winners',
+    ],
+    [new DrawResult(undefined, date, undefined, ['1', '2'], undefined), 'numbers 1, 2'],
     [new DrawResult('Pick 5', date, 10, [''], 2), 'Pick 5, jackpot ₱10.00, 2 winners'],
   ])('%#', (result, label) => {
     expect(cardLabel(result)).toBe(label);

@@ -82,11 +82,17 @@ export function summaryLine(result: Pick<DrawResult, 'jackpot' | 'winners'>): st
   return parts.length ? parts.join(' • ') : undefined;
 }
 
-/** The one sentence a screen reader reads for a card. */
+const TIME_OF_DAY = { 'wb-sunny': 'morning draw', 'brightness-3': 'evening draw' } as const;
+
+/**
+ * The one sentence a screen reader reads for a card: "Grand Lotto 6/55, numbers 09, 18, 27, 36,
+ * 45, 54, jackpot ₱49,500,000.00, 0 winners"; the sun or the moon is said in words.
+ */
 export function cardLabel(result: DrawResult): string {
-  const numbers = result.combination.join(' ').trim();
+  const numbers = result.combination.filter((number) => number.trim() !== '').join(', ');
   return [
     result.name,
+    result.timeIcon ? TIME_OF_DAY[result.timeIcon] : undefined,
     numbers ? `numbers ${numbers}` : undefined,
     result.jackpot === undefined ? undefined : `jackpot ${jackpotText(result.jackpot)}`,
     result.winners === undefined ? undefined : winnersText(result.winners),

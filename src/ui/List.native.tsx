@@ -27,6 +27,7 @@ export function List<Row>({
   emptyContent,
   stickySectionStyles,
   stickyTop = 0,
+  indicatorTop,
   scrollOffset,
   firstRows,
   moreRows,
@@ -71,7 +72,7 @@ export function List<Row>({
     ) : undefined;
 
   return (
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh} indicatorTop={indicatorTop}>
       {(scrollProps) => (
         <AnimatedFlatList
           {...scrollProps}
@@ -190,7 +191,7 @@ export function StickySection<Row>({
           {section.sticky}
         </Animated.View>
       </View>
-      <View style={styles?.rows}>
+      <View style={styles?.rows} role="list">
         {section.rows.map((row, index) => (
           <Fragment key={keys[index]}>{renderRow(row, index)}</Fragment>
         ))}

@@ -7,7 +7,7 @@ import type { ScrollOffset } from './scrollOffset';
 /**
  * A run of rows. With `sticky`, the section is laid out as a strip beside its rows: the sticky
  * element stays at the top of the strip's visible part while the rows pass, and the section's
- * end pushes it off.
+ * end pushes it off; its rows are then a list for screen readers.
  */
 export type ListSection<Row> = { key: string; rows: readonly Row[]; sticky?: ReactElement };
 
@@ -36,6 +36,8 @@ export type ListProps<Row> = {
   stickySectionStyles?: StickySectionStyles;
   /** Where sticky elements stick, from the list's top (below the pinned header's last part). */
   stickyTop?: number;
+  /** Where a pull's spinner stands, from the list's top. */
+  indicatorTop?: number;
   /** Follows the list's scroll offset. */
   scrollOffset?: ScrollOffset;
   /** Rows built at first (about what the first screen shows), and then at a time. */

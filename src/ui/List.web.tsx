@@ -20,6 +20,7 @@ export function List<Row>({
   emptyContent,
   stickySectionStyles,
   stickyTop = 0,
+  indicatorTop,
   scrollOffset,
   firstRows,
   moreRows,
@@ -81,13 +82,15 @@ export function List<Row>({
         <View style={stickySectionStyles?.strip}>
           <View style={sticky(stickyTop)}>{section.sticky}</View>
         </View>
-        <View style={stickySectionStyles?.rows}>{rows}</View>
+        <View style={stickySectionStyles?.rows} role="list">
+          {rows}
+        </View>
       </View>
     );
   };
 
   return (
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh} indicatorTop={indicatorTop}>
       {() => (
         <ScrollView
           style={style}

@@ -24,13 +24,20 @@ import { useRefreshing } from './useRefreshing';
 
 export type { PullToRefreshProps, ScrollProps } from './PullToRefresh.types';
 
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, indicatorTop = 0 }: PullToRefreshProps) {
   const [refreshing, refresh] = useRefreshing(onRefresh);
   return (
     <View style={styles.fill}>
       {children({
         refreshControl: (
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={colors.primary}
+            // Android draws the spinner on a white disc over the list, this far down.
+            colors={[colors.primary]}
+            progressViewOffset={indicatorTop}
+          />
         ),
       })}
       {refreshing ? (

@@ -21,7 +21,7 @@ export type { PullToRefreshProps, ScrollProps } from './PullToRefresh.types';
  */
 const DRAG_SLOP = 10;
 
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, indicatorTop = 0 }: PullToRefreshProps) {
   const [refreshing, refresh] = useRefreshing(onRefresh);
   const [offset, setOffset] = useState(0);
   const wrapper = useRef<View>(null);
@@ -93,7 +93,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     <View ref={wrapper} style={styles.fill}>
       {children({})}
       {shown ? (
-        <View pointerEvents="none" style={[styles.holder, { top: refreshing ? 16 : offset - 24 }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.holder, { top: indicatorTop + (refreshing ? 16 : offset - 24) }]}
+        >
           <View
             accessible
             accessibilityRole="progressbar"

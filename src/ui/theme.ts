@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 /** The app's two theme colours and the few fixed greys. */
 export const colors = {
   /** Light grey: the home screen's background and the day header's band. */
@@ -13,7 +11,5 @@ export const colors = {
   divider: '#E0E0E0',
 };
 
-export const textStyles = StyleSheet.create({
-  /** The one style of both page titles, "Results" and "Watch". */
-  pageTitle: { fontSize: 28, fontWeight: '700', color: '#212121', letterSpacing: 0.2 },
-});
+/** On a tablet or a desktop window the content stands in a centred column; phones fill it. */
+export const column = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { startDetached } from '../platform/uncaughtErrors';
-import { colors } from '../ui/theme';
+import { colors, column } from '../ui/theme';
 import { List } from '../ui/List';
 import type { PlaylistItem } from '../data/PlaylistSource';
 import { playlistEntry } from '../data/playlistEntry';
@@ -40,7 +40,7 @@ export function VideoList({ videos, onRefresh, emptyContent }: VideoListProps) {
           onSelect={select}
         />
       )}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column]}
       // About three entries fill a phone's screen.
       firstRows={3}
       moreRows={10}

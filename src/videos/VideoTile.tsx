@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, column } from '../ui/theme';
 import { Thumbnail } from '../ui/Thumbnail';
 import { YouTubePlayer } from './YouTubePlayer';
 import { YoutubeQuality } from './youtubeEmbed';
@@ -15,6 +15,7 @@ export type VideoTileProps = {
 
 /** The picture area of one entry: the thumbnail, or the inline player once selected. */
 export function VideoTile({ videoId, thumbnailUrl, showThumbnail, title }: VideoTileProps) {
+  const height = useTileHeight();
   if (!showThumbnail) {
     return (
       <YouTubePlayer
@@ -26,7 +27,7 @@ export function VideoTile({ videoId, thumbnailUrl, showThumbnail, title }: Video
     );
   }
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, height]}>
       <Thumbnail uri={thumbnailUrl} />
     </View>
   );
@@ -35,14 +36,20 @@ export function VideoTile({ videoId, thumbnailUrl, showThumbnail, title }: Video
 /** The same box for an item we cannot play; it plays nothing. */
 export function UnavailableTile() {
   return (
-    <View style={[styles.box, styles.unavailable]}>
+    <View style={[styles.box, useTileHeight(), styles.unavailable]}>
       <Text style={styles.unavailableText}>Video unavailable</Text>
     </View>
   );
 }
 
+/** A phone's picture is 210 high; in a wider column it keeps the video's 16:9. */
+function useTileHeight(): { height: number } {
+  const width = Math.min(useWindowDimensions().width, column.maxWidth);
+  return { height: width > 480 ? (width * 9) / 16 : 210 };
+}
+
 const styles = StyleSheet.create({
-  box: { width: '100%', height: 210, backgroundColor: colors.divider, overflow: 'hidden' },
+  box: { width: '100%', backgroundColor: colors.divider, overflow: 'hidden' },
   unavailable: { alignItems: 'center', justifyContent: 'center' },
   unavailableText: { color: '#616161', fontSize: 16 },
 });

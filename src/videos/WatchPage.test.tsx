@@ -69,7 +69,7 @@ describe('WatchPage', () => {
   test('shows the title and, before any playlist, no entries', () => {
     const { ui } = setup();
     render(ui());
-    expect(screen.getByRole('header', { name: 'Watch' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Watch' })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });

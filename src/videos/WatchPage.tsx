@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../state/AppStateProvider';
 import type { AppState } from '../state/AppState';
 import { ListStatus } from '../ui/ListStatus';
 import { clockTime, useNotice } from '../ui/Notice';
-import { colors, textStyles } from '../ui/theme';
+import { PageTitle } from '../ui/PageTitle';
+import { colors, column } from '../ui/theme';
 import { VideoList } from './VideoList';
 
 /** The "Watch" tab: its title and the draw videos; a pull fetches the playlist again. */
@@ -23,10 +24,8 @@ export function WatchPage() {
   }, [state, show]);
   return (
     <View style={styles.page}>
-      <View style={styles.topBar}>
-        <Text style={textStyles.pageTitle} accessibilityRole="header">
-          Watch
-        </Text>
+      <View style={[styles.topBar, column]}>
+        <PageTitle>Watch</PageTitle>
       </View>
       <VideoList
         videos={state.videos}
