@@ -9,7 +9,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns,
 };
-const ignored = ['/node_modules/', '\\.int\\.test\\.'];
+const ignored = ['/node_modules/', '\\.int\\.test\\.', '\\.build\\.test\\.'];
 const adapterTests = '<rootDir>/src/{platform,ui}/**/*.test.ts?(x)';
 
 module.exports = {

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { inflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 import * as serverModule from './demo-server.mjs';
 import * as seedModule from './seed.mjs';
@@ -397,7 +398,7 @@ describe('the demo server', () => {
     expect(demo.requests).toBe(1);
   });
 
-  test('a thumbnail URL serves a 480x360 PNG whose data decodes to that size', async () => {
+  test('a thumbnail URL serves a 480x360 RGB PNG that decodes', async () => {
     const [first, second] = (await (await fetch(demo.url)).json()) as PlaylistItem[];
     const fetchPng = async (url: unknown) => {
       const response = await fetch(String(url));
@@ -406,13 +407,18 @@ describe('the demo server', () => {
       expect(response.headers.get('cache-control')).toBe('max-age=3600');
       return Buffer.from(await response.arrayBuffer());
     };
-    const png = await fetchPng(first!.snippet.thumbnails.high.url);
-    const { width, height, pixels } = decodePng(png);
-    expect({ width, height }).toEqual({ width: 480, height: 360 });
-    expect(pixels).toHaveLength((480 * 3 + 1) * 360);
+    // The reader checks the signature, every chunk's CRC and the image data's end.
+    const png = PNG.sync.read(await fetchPng(first!.snippet.thumbnails.high.url));
+    const { width, height, depth, colorType } = png;
+    expect({ width, height, depth, colorType }).toEqual({
+      width: 480,
+      height: 360,
+      depth: 8,
+      colorType: 2, // RGB
+    });
 
-    const other = decodePng(await fetchPng(second!.snippet.thumbnails.high.url));
-    expect(other.pixels.equals(pixels)).toBe(false);
+    const other = PNG.sync.read(await fetchPng(second!.snippet.thumbnails.high.url));
+    expect(other.data.equals(png.data)).toBe(false);
   });
 
   test('setPlaylist replaces the reply, status and body included', async () => {
@@ -520,37 +526,4 @@ async function listen(url: string) {
     },
     close: () => controller.abort(),
   };
-}
-
-/** Checks the PNG structure (signature, chunk CRCs) and inflates its image data. */
-function decodePng(png: Buffer) {
-  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    const data = png.subarray(at + 8, at + 8 + length);
-    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
-    chunks.push({ type, data });
-    at += 12 + length;
-  }
-  expect(chunks[0]!.type).toBe('IHDR');
-  expect(chunks.at(-1)!.type).toBe('IEND');
-  const header = chunks[0]!.data;
-  expect([header[8], header[9]]).toEqual([8, 2]); // 8 bits per sample, RGB: 3 bytes a pixel
-  const idat = Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data));
-  return {
-    width: header.readUInt32BE(0),
-    height: header.readUInt32BE(4),
-    pixels: inflateSync(idat),
-  };
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return ~crc >>> 0;
 }

@@ -4,7 +4,6 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { findEmulator } from './emulator.mjs';
 import { findChromium } from './testing/chromium.mjs';
-import { nativeCheck } from './testing/nativeCheck.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const tmp = `${root}.tmp/`;
@@ -66,10 +65,7 @@ check('type check (web resolution)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.
 check('lint', 'npm', ['run', '--silent', 'lint']);
 jest('unit and component tests', 'jest.config.js');
 
-heading('native build check');
-const native = await nativeCheck();
-totals.passed += native.passed;
-totals.failed += native.failed;
+jest('native build tests', 'jest.native.config.js');
 
 const noEmulator = whyMissing(findEmulator);
 if (noEmulator) skip('integration tests', noEmulator);
