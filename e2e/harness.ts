@@ -14,6 +14,8 @@ export type OpenOptions = {
   now?: Date;
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /** Where to open the app, below its address (a deep link). */
+  path?: string;
 };
 
 export type AppPage = {
@@ -30,7 +32,8 @@ export type TestApp = {
   close(): Promise<void>;
 };
 
-function settings(): Settings {
+/** Where the browser tests' build is served, and the settings baked into it. */
+export function testSettings(): Settings {
   const text = process.env.E2E_SETTINGS;
   if (!text) throw new Error('Run the browser tests with jest.e2e.config.js');
   return JSON.parse(text) as Settings;
@@ -43,7 +46,7 @@ function settings(): Settings {
 export async function startTestApp(
   options: { results?: SeedDoc[]; playlist?: unknown } = {},
 ): Promise<TestApp> {
-  const { projectId, emulatorHost, demoPort, appUrl } = settings();
+  const { projectId, emulatorHost, demoPort, appUrl } = testSettings();
   const seed = async (docs: SeedDoc[]) => {
     await clearDocuments(emulatorHost, projectId);
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
@@ -61,6 +64,7 @@ export async function startTestApp(
     now,
     timezoneId = 'Asia/Manila',
     viewport = { width: 390, height: 844 },
+    path = '',
   }: OpenOptions = {}): Promise<AppPage> {
     const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
     contexts.push(context);
@@ -69,7 +73,7 @@ export async function startTestApp(
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-    await page.goto(appUrl);
+    await page.goto(new URL(path, appUrl).href);
     return { page, context, consoleLines };
   }
 

@@ -27,6 +27,16 @@ export async function serveStatic({ dir, hosting = projectHosting(), port = 0 })
     hostname: '127.0.0.1',
     compression: true,
   });
+  // superstatic answers an address it cannot decode (`/%`) with a 500 and a stack trace.
+  app.use((request, response, next) => {
+    try {
+      decodeURI(request.url ?? '/');
+      next();
+    } catch {
+      response.statusCode = 400;
+      response.end('Bad Request');
+    }
+  });
   const server = await new Promise((done, fail) => {
     const listening = app.listen((error) => (error ? fail(error) : done(listening)));
   });
