@@ -2,6 +2,7 @@
 // rewrites, the manifest, the security policy and the service worker's offline shell.
 import type { Page } from 'playwright-core';
 
+import { demoPlaylist } from '../scripts/demo-server.mjs';
 import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
 
 const { appUrl, emulatorHost, demoPort } = testSettings();
@@ -21,7 +22,11 @@ const CHIPS = [
 
 let app: TestApp;
 beforeAll(async () => {
-  app = await startTestApp({ results: [drawDoc('ultra', 'Ultra Lotto 6/58', DAY)] });
+  app = await startTestApp({
+    results: [drawDoc('ultra', 'Ultra Lotto 6/58', DAY)],
+    // Few videos: the demo server draws each thumbnail in this process.
+    playlist: (baseUrl: string) => demoPlaylist(baseUrl, { count: 3 }),
+  });
 });
 afterAll(() => app.close());
 
@@ -67,6 +72,16 @@ async function expectResultsShell(page: Page) {
     'the chip pictures',
   );
   expect(await images.count()).toBeGreaterThanOrEqual(CHIPS.length);
+}
+
+/** Drags the Results page down from its title, far enough to refresh. */
+async function pullDown(page: Page) {
+  const box = (await page.getByRole('heading', { name: 'Results' }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 10 });
+  await page.mouse.up();
 }
 
 /** Lines Chromium prints when the policy refuses something. */
@@ -207,5 +222,10 @@ describe('the hosted web build', () => {
     // A deep link opens the shell offline too.
     await page.goto(`${appUrl}results/2026-03-10`);
     await expectResultsShell(page);
+
+    // Online again, a pull brings the results.
+    await context.setOffline(false);
+    await pullDown(page);
+    await page.getByText('₱1,000,000.00 • 0 winners').waitFor();
   });
 });
