@@ -33,5 +33,6 @@ export default async function setup() {
     emulatorHost: emulator.host,
     demoPort,
     appUrl: web.url,
+    webDir: outputDir,
   });
 }

@@ -5,7 +5,14 @@ import { startDemoServer } from '../scripts/demo-server.mjs';
 import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 
-type Settings = { projectId: string; emulatorHost: string; demoPort: number; appUrl: string };
+type Settings = {
+  projectId: string;
+  emulatorHost: string;
+  demoPort: number;
+  appUrl: string;
+  /** The folder the build is served from. */
+  webDir: string;
+};
 export type SeedDoc = { id: string; fields: Record<string, unknown> };
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 

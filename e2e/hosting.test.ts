@@ -1,11 +1,13 @@
 // The hosted build as Firebase Hosting serves it (superstatic with firebase.json): headers,
 // rewrites, the manifest, the security policy and the service worker's offline shell.
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { demoPlaylist } from '../scripts/demo-server.mjs';
 import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
 
-const { appUrl, emulatorHost, demoPort } = testSettings();
+const { appUrl, emulatorHost, demoPort, webDir } = testSettings();
 const DAY = new Date('2026-03-10T00:00:00+08:00');
 const CHIPS = [
   'All',
@@ -227,5 +229,46 @@ describe('the hosted web build', () => {
     await context.setOffline(false);
     await pullDown(page);
     await page.getByText('₱1,000,000.00 • 0 winners').waitFor();
+  });
+
+  test('a new deploy waits for the next start: the open page is neither reloaded nor taken over', async () => {
+    const { page, context } = await app.open();
+    await activeWorker(page);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Results' }).waitFor();
+    await page.evaluate(() => ((window as unknown as { opened: string }).opened = 'before'));
+
+    const workerFile = `${webDir}/sw.js`;
+    const deployed = readFileSync(workerFile);
+    try {
+      appendFileSync(workerFile, '\n// the next deploy\n');
+      const waiting = () =>
+        page.evaluate(() =>
+          navigator.serviceWorker
+            .getRegistration()
+            .then((r) => r?.update().then(() => r.waiting?.state ?? r.installing?.state)),
+        );
+      await until(async () => (await waiting()) === 'installed', 'the new worker, installed');
+      // Still the page it was, under the worker it started with.
+      await expect(
+        page.evaluate(() => (window as unknown as { opened?: string }).opened),
+      ).resolves.toBe('before');
+
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(appUrl);
+      await next.getByRole('heading', { name: 'Results' }).waitFor();
+      await expect(
+        next.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((r) => ({
+            waiting: r?.waiting ?? null,
+            active: r?.active?.state,
+            controlled: navigator.serviceWorker.controller !== null,
+          })),
+        ),
+      ).resolves.toEqual({ waiting: null, active: 'activated', controlled: true });
+    } finally {
+      writeFileSync(workerFile, deployed);
+    }
   });
 });
