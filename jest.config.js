@@ -10,7 +10,7 @@ const shared = {
   transformIgnorePatterns,
 };
 const ignored = ['/node_modules/', '\\.int\\.test\\.'];
-const adapterTests = '<rootDir>/src/platform/**/*.test.ts?(x)';
+const adapterTests = '<rootDir>/src/{platform,ui}/**/*.test.ts?(x)';
 
 module.exports = {
   // A hang guard, not a speed check: with a cold transform cache the first test of a file that

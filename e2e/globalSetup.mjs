@@ -7,10 +7,13 @@ import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 
 export const PROJECT_ID = 'demo-e2e';
+const FETCH_TIMEOUT_MS = 5000;
 
 export default async function setup() {
   const root = new URL('..', import.meta.url).pathname;
   const emulator = await startEmulator({});
+  // The build talks to both through proxies that each test file starts on these ports.
+  const firestorePort = await freePort();
   const demoPort = await freePort();
   // Its own folder per run: the settings of this run are baked into the build.
   const outputDir = `${root}.tmp/e2e-web-${process.pid}`;
@@ -20,9 +23,12 @@ export default async function setup() {
     outputDir,
     env: {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
       EXPO_PUBLIC_PLAYLIST_URL: `http://127.0.0.1:${demoPort}/`,
       EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
+      // Short enough for a test to wait out, long enough for a cold emulator's first query.
+      EXPO_PUBLIC_RESULTS_TIMEOUT_MS: String(FETCH_TIMEOUT_MS),
+      EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS: String(FETCH_TIMEOUT_MS),
     },
   });
   console.log(`\nweb build for the browser tests: ${Date.now() - started} ms`);
@@ -31,7 +37,9 @@ export default async function setup() {
   process.env.E2E_SETTINGS = JSON.stringify({
     projectId: PROJECT_ID,
     emulatorHost: emulator.host,
+    firestorePort,
     demoPort,
+    fetchTimeoutMs: FETCH_TIMEOUT_MS,
     appUrl: web.url,
     webDir: outputDir,
   });

@@ -3,12 +3,18 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startDemoServer } from '../scripts/demo-server.mjs';
 import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
+import { freePort } from '../scripts/emulator.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
+import { startProxy, type Proxy } from './proxy';
 
 type Settings = {
   projectId: string;
   emulatorHost: string;
+  /** Where the build reaches the emulator and the demo server: the proxies' ports. */
+  firestorePort: number;
   demoPort: number;
+  /** The build's time-out of a fetch. */
+  fetchTimeoutMs: number;
   appUrl: string;
   /** The folder the build is served from. */
   webDir: string;
@@ -16,7 +22,7 @@ type Settings = {
 export type SeedDoc = { id: string; fields: Record<string, unknown> };
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
-export type OpenOptions = {
+type OpenOptions = {
   /** The clock starts here and then runs on. */
   now?: Date;
   timezoneId?: string;
@@ -25,7 +31,7 @@ export type OpenOptions = {
   path?: string;
 };
 
-export type AppPage = {
+type AppPage = {
   page: Page;
   context: BrowserContext;
   /** Every console line the app printed, in order. */
@@ -34,6 +40,13 @@ export type AppPage = {
 
 export type TestApp = {
   demo: DemoServer;
+  /** Between the app and the emulator, and between the app and the demo server. */
+  proxies: { firestore: Proxy; demo: Proxy };
+  /** The playlist's URL as the app has it (through the proxy). */
+  playlistUrl: string;
+  fetchTimeoutMs: number;
+  /** Sends a push message through the demo server; resolves to how many clients got it. */
+  push(message: unknown): Promise<number>;
   seed(docs: SeedDoc[]): Promise<void>;
   open(options?: OpenOptions): Promise<AppPage>;
   close(): Promise<void>;
@@ -53,13 +66,18 @@ export function testSettings(): Settings {
 export async function startTestApp(
   options: { results?: SeedDoc[]; playlist?: unknown } = {},
 ): Promise<TestApp> {
-  const { projectId, emulatorHost, demoPort, appUrl } = testSettings();
+  const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs, appUrl } =
+    testSettings();
   const seed = async (docs: SeedDoc[]) => {
     await clearDocuments(emulatorHost, projectId);
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
   };
   await seed(options.results ?? demoResults());
-  const demo = await startDemoServer({ port: demoPort, playlist: options.playlist });
+  const demo = await startDemoServer({ port: await freePort(), playlist: options.playlist });
+  const proxies = {
+    firestore: await startProxy(firestorePort, emulatorHost),
+    demo: await startProxy(demoPort, `127.0.0.1:${demo.port}`),
+  };
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs(),
@@ -86,11 +104,23 @@ export async function startTestApp(
 
   return {
     demo,
+    proxies,
+    playlistUrl: `http://127.0.0.1:${demoPort}/`,
+    fetchTimeoutMs,
+    async push(message) {
+      const response = await fetch(`${demo.url}push`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(message),
+      });
+      return ((await response.json()) as { delivered: number }).delivered;
+    },
     seed,
     open,
     async close() {
       for (const context of contexts) await context.close().catch(() => {});
       await browser.close();
+      await Promise.all([proxies.firestore.stop(), proxies.demo.stop()]);
       await demo.stop();
     },
   };
@@ -123,4 +153,12 @@ export function drawDoc(
       ...fields,
     },
   };
+}
+
+/** Pulls the list under `from` down past the refresh threshold with the mouse, and lets go. */
+export async function pullDown(page: Page, from: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 150, { steps: 10 });
+  await page.mouse.up();
 }

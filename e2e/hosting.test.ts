@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { demoPlaylist } from '../scripts/demo-server.mjs';
 import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
 
-const { appUrl, emulatorHost, demoPort, webDir } = testSettings();
+const { appUrl, firestorePort, demoPort, webDir } = testSettings();
 const DAY = new Date('2026-03-10T00:00:00+08:00');
 const CHIPS = [
   'All',
@@ -212,13 +212,14 @@ describe('the hosted web build', () => {
     expect(cached).toContain(await entryScript());
     expect(cached.filter((url) => !url.startsWith(appUrl))).toEqual([]);
     expect(
-      cached.filter((url) => url.includes(emulatorHost) || url.includes(`:${demoPort}`)),
+      cached.filter((url) => url.includes(`:${firestorePort}/`) || url.includes(`:${demoPort}/`)),
     ).toEqual([]);
 
     await context.setOffline(true);
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     await expectResultsShell(page);
+    await page.getByText("Couldn't load the results. Pull down to try again.").waitFor();
     await expect(page.getByText('₱1,000,000.00 • 0 winners').count()).resolves.toBe(0);
 
     // A deep link opens the shell offline too.

@@ -86,17 +86,12 @@ describe('the app shell in a browser', () => {
 
     const settings = JSON.parse(process.env.E2E_SETTINGS!);
     await seedDocuments(settings.emulatorHost, settings.projectId, [ultra(51234567.5)]);
-    const push = (message: unknown) =>
-      fetch(`${app.demo.url}push`, { method: 'POST', body: JSON.stringify(message) }).then(
-        (response) => response.json() as Promise<{ delivered: number }>,
-      );
-
     // A data-only message changes nothing.
-    await until(async () => (await push({ data: { x: '1' } })).delivered > 0, 'the app to listen');
+    await until(async () => (await app.push({ data: { x: '1' } })) > 0, 'the app to listen');
     await page.waitForTimeout(500);
     await expect(page.getByText('₱49,500,000.00 • 0 winners').isVisible()).resolves.toBe(true);
 
-    await push({ notification: {} });
+    await app.push({ notification: {} });
     await page.getByText('₱51,234,567.50 • 0 winners').waitFor();
   });
 });

@@ -73,7 +73,7 @@ describe('the Watch tab in a browser', () => {
     // Holds the next playlist request in the browser until the indicator has been seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(app.demo.url, async (route) => {
+    await page.route(app.playlistUrl, async (route) => {
       await held;
       await route.continue();
     });

@@ -4,8 +4,8 @@ import { inflateSync } from 'node:zlib';
 
 import * as serverModule from './demo-server.mjs';
 import * as seedModule from './seed.mjs';
-import { DRAW_NAMES, DrawResult } from '../src/results/DrawResult';
-import { Game } from '../src/results/Game';
+import { DRAW_NAMES, DrawResult } from '../src/data/DrawResult';
+import { Game } from '../src/data/Game';
 
 type Doc = { id: string; fields: Record<string, unknown> };
 type DemoDoc = {

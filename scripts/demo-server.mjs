@@ -13,20 +13,8 @@ const THUMBNAIL_SIZES = { '': [480, 360], '-medium': [320, 180], '-default': [12
 
 // ---- the playlist ----
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// Node carries the full Intl data, so the month names need no table of our own here.
+const MONTH = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' });
 const DRAW_TIMES = [
   [21, '9PM'],
   [16, '4PM'],
@@ -82,7 +70,7 @@ export function demoPlaylist(
         const [width, height] = THUMBNAIL_SIZES[suffix];
         return { url: `${baseUrl}thumbnails/${position + 1}${suffix}.png`, width, height };
       };
-      const when = `${MONTHS[m - 1]} ${d}, ${y} ${label}`;
+      const when = `${MONTH.format(Date.UTC(y, m - 1, d))} ${d}, ${y} ${label}`;
       items.push({
         kind: 'youtube#playlistItem',
         etag: token(`korva etag ${key}`, 27),

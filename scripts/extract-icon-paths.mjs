@@ -1,4 +1,4 @@
-// Writes src/platform/iconGlyphs.ts: the app's few Material Icons as SVG path data, taken from the
+// Writes src/ui/iconGlyphs.ts: the app's few Material Icons as SVG path data, taken from the
 // outlines of the very font the native app draws them with, so the web needs no icon font.
 // Run again after changing the icon list or upgrading @expo/vector-icons.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ export const ICON_NAMES = ['today', 'live-tv', 'wb-sunny', 'brightness-3'];
 
 const FONT_FILE = 'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 const GLYPH_MAP_FILE = 'build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-export const OUTPUT_FILE = 'src/platform/iconGlyphs.ts';
+export const OUTPUT_FILE = 'src/ui/iconGlyphs.ts';
 
 /** The font's tables this needs, read from a TrueType file's bytes. */
 export function readFont(bytes) {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import * as extractor from './extract-icon-paths.mjs';
-import { ICON_GLYPHS, type IconGlyphName } from '../src/platform/iconGlyphs';
+import { ICON_GLYPHS, type IconGlyphName } from '../src/ui/iconGlyphs';
 
 type Point = { x: number; y: number; on: boolean };
 type Font = { unitsPerEm: number };

@@ -63,7 +63,7 @@ function whyMissing(find) {
 
 check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('type check (web resolution)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
 jest('unit and component tests', 'jest.config.js');
 
 heading('native build check');

@@ -15,7 +15,7 @@ const root = new URL('../..', import.meta.url).pathname;
 const images = `${root}assets/images/`;
 
 /** The manifest's icons: our file, its path on the host, its size and purpose. */
-export const ICONS = [
+const ICONS = [
   { file: 'app-icon-192.png', src: '/icons/icon-192.png', size: 192, purpose: 'any' },
   { file: 'app-icon-512.png', src: '/icons/icon-512.png', size: 512, purpose: 'any' },
   {

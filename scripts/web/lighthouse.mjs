@@ -2,10 +2,11 @@
 // demo backend: `node scripts/web/lighthouse.mjs`. Prints the score and each audit that failed.
 import { rmSync } from 'node:fs';
 
-import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 
 import { startBackend } from '../../bench/backend.mjs';
+import { freePort } from '../emulator.mjs';
 import { chromiumArgs, findChromium } from '../testing/chromium.mjs';
 import { buildWeb } from './build.mjs';
 import { serveStatic } from './serve.mjs';
@@ -18,18 +19,16 @@ try {
   await buildWeb({ outputDir, env });
   const server = await serveStatic({ dir: outputDir });
   stops.push(() => server.stop());
-  const chrome = await launch({
-    chromePath: findChromium(),
-    chromeFlags: [
-      '--headless=new',
-      ...chromiumArgs(),
-      // Chromium refuses to start as root with its sandbox on.
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+  // Lighthouse drives the browser through its debugging port.
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
+    headless: true,
   });
-  stops.push(async () => chrome.kill());
+  stops.push(() => browser.close());
   const { lhr } = await lighthouse(server.url, {
-    port: chrome.port,
+    port,
     onlyCategories: ['best-practices'],
     logLevel: 'error',
   });

@@ -8,7 +8,7 @@ import { server as superstatic } from 'superstatic';
 const root = new URL('../..', import.meta.url).pathname;
 
 /** The project's hosting settings: rewrites, headers. */
-export function projectHosting() {
+function projectHosting() {
   return JSON.parse(readFileSync(`${root}firebase.json`, 'utf8')).hosting;
 }
 

@@ -1,5 +1,5 @@
 import { setAnalyticsClient, type AnalyticsClient } from '../platform/analytics';
-import { Game } from '../results/Game';
+import { Game } from '../data/Game';
 import { UsageAnalytics } from './UsageAnalytics';
 
 type Call = ['screen', string] | ['event', string, Record<string, string> | undefined];

@@ -1,5 +1,5 @@
 import { analyticsClient } from '../platform/analytics';
-import type { Game } from '../results/Game';
+import type { Game } from '../data/Game';
 
 /**
  * What the user does, reported to analytics. Callers start these after the action has taken

@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAnalyticsClient, type AnalyticsClient } from '../platform/analytics';
 import { AppRoot } from './AppRoot';
-import { AppState } from './AppState';
-import { AppStateProvider } from './AppStateProvider';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
 
 // Native messaging cannot run here.
 jest.mock('../platform/pushMessages', () => ({ installPushHandlers: jest.fn() }));

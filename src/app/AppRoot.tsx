@@ -9,10 +9,10 @@ import {
 } from '../platform/analytics';
 import { SystemBars } from '../platform/SystemBars';
 import { HomeScreen } from './HomeScreen';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 const title = 'KORVA Lotto Results';
-/** The one locale: every screen formats with Intl and 'en-US'. */
+/** The one locale; the screens write its date names and amounts themselves (see formatting.ts). */
 const locale = 'en-US';
 /** The home route's name, as a navigator names its first route. */
 const homeRoute = '/';

@@ -1,10 +1,22 @@
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../platform/Icon';
+import { Icon } from '../ui/Icon';
+import type { IconGlyphName } from '../ui/iconGlyphs';
 import { useInsets } from '../platform/SystemBars';
-import type { TabItem } from './TabItem';
-import { startDetached } from './uncaughtErrors';
-import { colors } from './theme';
+import { startDetached } from '../platform/uncaughtErrors';
+import { colors } from '../ui/theme';
+
+/** One tab of the home screen: made once, never changed. */
+export type TabItem = {
+  /** Shown under the icon in the bottom bar and reported as the screen name. */
+  readonly title: string;
+  readonly icon: IconGlyphName;
+  /** The page shown while the tab is current. */
+  readonly page: ComponentType;
+  /** Fetches the page's code ahead of a tap, when it is loaded apart. */
+  readonly preload?: () => Promise<unknown>;
+};
 
 /** One item per tab, icon over title; the current one in the darker grey. */
 export function BottomNavigationBar({

@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FadeLayer } from './FadeLayer';
+import { FadeLayer } from '../ui/FadeLayer';
 
-export { FADE_MS } from './FadeLayerProps';
+export const FADE_MS = 300;
 
 // The page's element is made once per layer, so a switch does not render the pages again.
 type Layer = { id: number; pageKey: number; page: ReactNode };
@@ -40,6 +40,7 @@ export function CrossFadeSwitcher({
           id={layer.id}
           shown={layer.id === top.id}
           fadeIn={layer.id > 0}
+          durationMs={FADE_MS}
           onHidden={drop}
         >
           {layer.page}

@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAnalyticsClient } from '../platform/analytics';
 import { installPushHandlers, type PushHandlers, type PushMessage } from '../platform/pushMessages';
-import type { DrawResult } from '../results/DrawResult';
-import { AppState } from './AppState';
-import { AppStateProvider } from './AppStateProvider';
+import type { DrawResult } from '../data/DrawResult';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
 import { FADE_MS } from './CrossFadeSwitcher';
 import { HomeScreen } from './HomeScreen';
 

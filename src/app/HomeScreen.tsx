@@ -6,12 +6,11 @@ import { installPushHandlers, type PushMessage } from '../platform/pushMessages'
 import { useInsets } from '../platform/SystemBars';
 import { whenIdle } from '../platform/whenIdle';
 import { ResultsPage } from '../results/ResultsPage';
-import { useAppStateInstance } from './AppStateProvider';
-import { BottomNavigationBar } from './BottomNavigationBar';
+import { useAppStateInstance } from '../state/AppStateProvider';
+import { BottomNavigationBar, type TabItem } from './BottomNavigationBar';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
-import type { TabItem } from './TabItem';
-import { colors } from './theme';
-import { startDetached } from './uncaughtErrors';
+import { colors } from '../ui/theme';
+import { startDetached } from '../platform/uncaughtErrors';
 
 // The Watch tab's code (list, player) is not needed for the first screen: it loads once the app
 // is idle after start, or when the user reaches for that tab, whichever comes first.

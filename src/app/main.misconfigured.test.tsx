@@ -9,7 +9,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: async () => {},
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
 }));
-jest.mock('../results/ResultsRepository', () => ({
+jest.mock('../data/ResultsRepository', () => ({
   ResultsRepository: { fetchResults: () => mockFetchResults() },
 }));
 

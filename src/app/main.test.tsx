@@ -11,10 +11,10 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 const mockFetchResults = jest.fn(() => new Promise(() => {}));
 const mockFetchPlaylist = jest.fn(() => new Promise(() => {}));
-jest.mock('../results/ResultsRepository', () => ({
+jest.mock('../data/ResultsRepository', () => ({
   ResultsRepository: { fetchResults: () => mockFetchResults() },
 }));
-jest.mock('../videos/PlaylistSource', () => ({
+jest.mock('../data/PlaylistSource', () => ({
   PlaylistSource: { fetchPlaylist: () => mockFetchPlaylist() },
 }));
 // Only a native view reports the insets; native messaging cannot run here.

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { lockPortrait } from '../platform/orientation';
 import { settings } from '../platform/settings';
-import { ResultsRepository } from '../results/ResultsRepository';
-import { PlaylistSource } from '../videos/PlaylistSource';
+import { ResultsRepository } from '../data/ResultsRepository';
+import { PlaylistSource } from '../data/PlaylistSource';
 import { AppRoot } from './AppRoot';
-import { AppState } from './AppState';
-import { AppStateProvider } from './AppStateProvider';
-import { startDetached } from './uncaughtErrors';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
+import { startDetached } from '../platform/uncaughtErrors';
 
 function createAppState(): AppState {
   const state = new AppState({

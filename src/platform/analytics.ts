@@ -1,7 +1,7 @@
-import type { AnalyticsClient } from './analyticsTypes';
+import type { AnalyticsClient } from './analyticsClient.types';
 import { createAnalyticsClient } from './analyticsClient';
 
-export type { AnalyticsClient } from './analyticsTypes';
+export type { AnalyticsClient } from './analyticsClient.types';
 export { consoleAnalytics } from './consoleAnalytics';
 
 let client: AnalyticsClient | undefined;

@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from './analyticsTypes';
+import type { AnalyticsClient } from './analyticsClient.types';
 import { consoleAnalytics } from './consoleAnalytics';
 import { firebaseApp } from './firebase';
 import { settings } from './settings';

@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from './analyticsTypes';
+import type { AnalyticsClient } from './analyticsClient.types';
 
 /** The demo's (and the tests') reporter: one console line per call. */
 export const consoleAnalytics: AnalyticsClient = {

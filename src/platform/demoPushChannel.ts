@@ -1,5 +1,5 @@
-import { startDetached } from '../app/uncaughtErrors';
-import type { PushMessage } from './PushHandlers';
+import { startDetached } from './uncaughtErrors';
+import type { PushMessage } from './pushMessages.types';
 
 const RECONNECT_MS = 3000;
 

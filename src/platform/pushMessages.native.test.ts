@@ -1,7 +1,7 @@
 import * as sdk from '@react-native-firebase/messaging';
 
 import { openDemoPushChannel } from './demoPushChannel';
-import type { PushHandlers, PushMessage } from './PushHandlers';
+import type { PushHandlers, PushMessage } from './pushMessages.types';
 import { readSettings, type Settings } from './settings';
 
 // Native messaging cannot run here: the fake keeps the listeners the adapter installs.

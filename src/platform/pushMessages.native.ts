@@ -1,9 +1,9 @@
-import { startDetached } from '../app/uncaughtErrors';
+import { startDetached } from './uncaughtErrors';
 import { openDemoPushChannel } from './demoPushChannel';
-import type { PushHandlers } from './PushHandlers';
+import type { PushHandlers } from './pushMessages.types';
 import { settings } from './settings';
 
-export type { PushHandlers, PushMessage } from './PushHandlers';
+export type { PushHandlers, PushMessage } from './pushMessages.types';
 
 let installed = false;
 

@@ -1,5 +1,5 @@
 import { openDemoPushChannel } from './demoPushChannel';
-import type { PushHandlers } from './PushHandlers';
+import type { PushHandlers } from './pushMessages.types';
 import { readSettings, type Settings } from './settings';
 
 // The channel itself is demoPushChannel.test.ts's; here only where the messages go.

@@ -10,20 +10,27 @@ const SETTING_VARIABLES = {
   emulatorHost: 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
   playlistUrl: 'EXPO_PUBLIC_PLAYLIST_URL',
   demoPushUrl: 'EXPO_PUBLIC_DEMO_PUSH_URL',
+  resultsTimeoutMs: 'EXPO_PUBLIC_RESULTS_TIMEOUT_MS',
+  playlistTimeoutMs: 'EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS',
 };
 
+/** How long a fetch may take before it counts as failed, unless a setting says otherwise. */
+const FETCH_TIMEOUT_MS = 15_000;
+
+/** @typedef {{ [K in keyof typeof SETTING_VARIABLES]?: string }} Env */
+
 /**
- * @typedef {{ [K in keyof typeof SETTING_VARIABLES]?: string }} Env
- * @typedef {{
- *   projectId: string,
- *   apiKey?: string,
- *   appId?: string,
- *   measurementId?: string,
- *   demo: boolean,
- *   emulatorHost?: string,
- *   playlistUrl: string,
- *   demoPushUrl?: string,
- * }} Settings
+ * @typedef {object} Settings
+ * @property {string} projectId
+ * @property {string} [apiKey]
+ * @property {string} [appId]
+ * @property {string} [measurementId]
+ * @property {boolean} demo A `demo-` project runs against the local emulator and demo server.
+ * @property {string} [emulatorHost] host:port of the Firestore emulator, when one is used.
+ * @property {string} playlistUrl
+ * @property {string} [demoPushUrl] The demo backend's push channel (server-sent events); demo only.
+ * @property {number} resultsTimeoutMs A results read that has not ended by then fails.
+ * @property {number} playlistTimeoutMs A playlist request that has not ended by then fails.
  */
 
 /**
@@ -47,7 +54,25 @@ function readSettings(source, host) {
     emulatorHost: source.emulatorHost || (demo ? `${host()}:8080` : undefined),
     playlistUrl,
     demoPushUrl: demo ? source.demoPushUrl || `http://${host()}:8787/push/events` : undefined,
+    resultsTimeoutMs: milliseconds('EXPO_PUBLIC_RESULTS_TIMEOUT_MS', source.resultsTimeoutMs),
+    playlistTimeoutMs: milliseconds('EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS', source.playlistTimeoutMs),
   };
+}
+
+/**
+ * @param {string} name
+ * @param {string | undefined} value
+ * @returns {number}
+ */
+function milliseconds(name, value) {
+  if (!value) return FETCH_TIMEOUT_MS;
+  const ms = Number(value);
+  if (!/^\d+$/.test(value) || ms < 1) {
+    throw new Error(
+      `${name} must be a whole number of milliseconds (got ${JSON.stringify(value)})`,
+    );
+  }
+  return ms;
 }
 
 /**
@@ -65,4 +90,4 @@ function envFrom(environment) {
   return source;
 }
 
-module.exports = { SETTING_VARIABLES, envFrom, readSettings };
+module.exports = { envFrom, readSettings };

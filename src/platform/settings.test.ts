@@ -10,6 +10,8 @@ describe('readSettings', () => {
       emulatorHost: '192.168.1.20:8080',
       playlistUrl: 'http://192.168.1.20:8787/',
       demoPushUrl: 'http://192.168.1.20:8787/push/events',
+      resultsTimeoutMs: 15000,
+      playlistTimeoutMs: 15000,
     });
   });
 
@@ -52,6 +54,20 @@ describe('readSettings', () => {
   test('the demo accepts a local http playlist', () => {
     expect(readSettings({ playlistUrl: 'http://127.0.0.1:9000/' }, phoneHost).playlistUrl).toBe(
       'http://127.0.0.1:9000/',
+    );
+  });
+
+  test('the fetch time-outs can be set, each on its own', () => {
+    const settings = readSettings({ resultsTimeoutMs: '4000', playlistTimeoutMs: '2500' });
+    expect([settings.resultsTimeoutMs, settings.playlistTimeoutMs]).toEqual([4000, 2500]);
+  });
+
+  test.each(['0', '-5', '1.5', '15s', 'soon'])('a time-out of %j stops start-up', (value) => {
+    expect(() => readSettings({ resultsTimeoutMs: value })).toThrow(
+      /^EXPO_PUBLIC_RESULTS_TIMEOUT_MS must be a whole number of milliseconds/,
+    );
+    expect(() => readSettings({ playlistTimeoutMs: value })).toThrow(
+      /^EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS must be a whole number of milliseconds/,
     );
   });
 });

@@ -11,6 +11,8 @@ const env = {
   emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   playlistUrl: process.env.EXPO_PUBLIC_PLAYLIST_URL,
   demoPushUrl: process.env.EXPO_PUBLIC_DEMO_PUSH_URL,
+  resultsTimeoutMs: process.env.EXPO_PUBLIC_RESULTS_TIMEOUT_MS,
+  playlistTimeoutMs: process.env.EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS,
 };
 
 export type { Settings };

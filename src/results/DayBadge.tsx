@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { badgeLines, headerLines } from './formatting';
 
 /** A day's date in three lines: DEC / 23 / WED. */

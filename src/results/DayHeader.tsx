@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
-import type { ScrollOffset } from '../platform/scrollOffset';
-import { ScrollLinkedView } from '../platform/ScrollLinkedView';
-import { fadeSamples, headerExtents, MAX_CARD_INSET } from './dayHeaderGeometry';
+import { colors } from '../ui/theme';
+import type { ScrollOffset } from '../ui/scrollOffset';
+import { ScrollLinkedView } from '../ui/ScrollLinkedView';
+import { cardAnimation, headerExtents, MAX_CARD_INSET } from './dayHeaderFade';
 import { headerLines } from './formatting';
 import { NextDrawCountdown } from './NextDrawCountdown';
 
@@ -21,15 +21,7 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props)
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { max } = headerExtents(baseHeight);
 
-  const fade = useMemo(() => {
-    const { offsets, fades } = fadeSamples(baseHeight);
-    return {
-      offsets,
-      fades,
-      // The inset shrinks the card's surface only, so its text is never squeezed.
-      scales: fades.map((f) => 1 - (2 * MAX_CARD_INSET * f) / Math.max(width, 1)),
-    };
-  }, [baseHeight, width]);
+  const card = useMemo(() => cardAnimation(baseHeight, width), [baseHeight, width]);
 
   const { weekday, monthDay } = headerLines(today);
   return (
@@ -39,14 +31,15 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props)
     >
       <ScrollLinkedView
         offset={scrollY}
-        inputRange={fade.offsets}
-        opacity={fade.fades}
+        inputRange={card.offsets}
+        opacity={card.opacity}
         style={[styles.card, { top: baseHeight / 2, height: baseHeight }]}
       >
+        {/* The inset narrows the card's surface only, so its text is never squeezed. */}
         <ScrollLinkedView
           offset={scrollY}
-          inputRange={fade.offsets}
-          scaleX={fade.scales}
+          inputRange={card.offsets}
+          scaleX={card.scaleX}
           style={styles.surface}
         />
         <View style={styles.row}>

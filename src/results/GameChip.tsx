@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
-import { useAppStateInstance } from '../app/AppStateProvider';
-import { colors } from '../app/theme';
-import { startDetached } from '../app/uncaughtErrors';
-import { Picture } from '../platform/Picture';
+import { useAppStateInstance } from '../state/AppStateProvider';
+import { colors } from '../ui/theme';
+import { startDetached } from '../platform/uncaughtErrors';
+import { Picture } from '../ui/Picture';
 import type { GameChipInfo } from './gameChips';
 
 /** A game's button: its picture on a raised white square, its label below. Marks no selection. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { gameColorStyles } from './gameColorStyles';
 
 /** One drawn number on a white disc, in the game colour. */

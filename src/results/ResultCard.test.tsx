@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { DrawResult } from './DrawResult';
+import { DrawResult } from '../data/DrawResult';
 import { NumberRow } from './NumberRow';
 import { ResultCard, UNKNOWN_DRAW_COLOR } from './ResultCard';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
-import { Icon } from '../platform/Icon';
-import type { DrawResult } from './DrawResult';
+import { colors } from '../ui/theme';
+import { Icon } from '../ui/Icon';
+import type { DrawResult } from '../data/DrawResult';
 import { cardLabel, summaryLine } from './formatting';
 import { gameColorStyles } from './gameColorStyles';
 import { NumberRow } from './NumberRow';

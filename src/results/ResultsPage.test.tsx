@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { AppState } from '../app/AppState';
-import { AppStateProvider } from '../app/AppStateProvider';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
 import { setAnalyticsClient } from '../platform/analytics';
 import * as countdown from './countdown';
 import * as daySections from './daySections';
-import { DrawResult } from './DrawResult';
+import { DrawResult } from '../data/DrawResult';
 import * as formatting from './formatting';
 import { ResultsPage } from './ResultsPage';
-import { StickyBadge } from './StickyBadge';
+import { NOTICE_MS } from '../ui/Notice';
 import { deferred, type Deferred } from '../testing/deferred';
 
 const CHRISTMAS = new Date(2024, 11, 25, 0, 0);
@@ -53,15 +53,24 @@ async function showPage(first: DrawResult[] = RESULTS) {
 }
 
 type Node = { type: unknown; props: { accessibilityLabel?: string } };
+type TestNode = ReturnType<typeof screen.UNSAFE_getByType>;
+
+/** The day badges: headings named by their full date (the page title has no label of its own). */
+const dayBadges = () =>
+  screen.queryAllByRole('header').filter((header) => !!header.props.accessibilityLabel);
+
+const labelsIn = (node: TestNode) =>
+  node
+    .findAll((child: Node) => typeof child.type === 'string' && !!child.props.accessibilityLabel)
+    .map((child: Node) => child.props.accessibilityLabel as string);
 
 /** Each day section as its badge's spoken date and its card names, top to bottom. */
 const shownDays = () =>
-  screen.UNSAFE_queryAllByType(StickyBadge).map((strip) => {
-    const section = strip.parent!;
-    const labels = section
-      .findAll((node: Node) => typeof node.type === 'string' && !!node.props.accessibilityLabel)
-      .map((node: Node) => node.props.accessibilityLabel as string);
-    return labels.map((label: string) => label.split(',')[0]!);
+  dayBadges().map((badge) => {
+    // The badge's section: the nearest element around it that holds cards too.
+    let section: TestNode = badge;
+    while (section.parent && labelsIn(section).length < 2) section = section.parent;
+    return labelsIn(section).map((label: string) => label.split(',')[0]!);
   });
 
 const cardLabels = () =>
@@ -93,18 +102,17 @@ describe('ResultsPage', () => {
     expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(10);
     expect(cardLabels()).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('groups by day, newest first, each day in draw order under its badge', async () => {
     await showPage();
     // The badges' own lines: the countdown's boxes may show a 25 of their own.
-    const badgeTexts = screen
-      .UNSAFE_queryAllByType(StickyBadge)
-      .map((strip) =>
-        strip
-          .findAll((node: Node) => node.type === Text)
-          .map((text: { props: { children: unknown } }) => text.props.children),
-      );
+    const badgeTexts = dayBadges().map((badge) =>
+      badge
+        .findAll((node: Node) => node.type === Text)
+        .map((text: { props: { children: unknown } }) => text.props.children),
+    );
     expect(badgeTexts).toEqual([
       ['DEC', '25', 'WED'],
       ['DEC', '24', 'TUE'],
@@ -194,12 +202,109 @@ describe('ResultsPage', () => {
       calls.countdown.mock.calls.length,
     ]).toEqual([0, 0, 0, 1]);
 
-    // A state change renders the page again, but neither the header nor unchanged cards.
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    // A new filter groups again, but renders neither the header nor cards already shown.
+    fireEvent.press(screen.getByRole('button', { name: 'Suertres' }));
     expect([
       calls.page.mock.calls.length,
       calls.header.mock.calls.length,
       calls.cards.mock.calls.length,
     ]).toEqual([1, 0, 0]);
+  });
+
+  describe('how a fetch ended', () => {
+    const LOAD_FAILED = "Couldn't load the results. Pull down to try again.";
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    /** The page whose first fetch failed: no results shown. */
+    async function failedStart() {
+      const fetches: Deferred<DrawResult[]>[] = [];
+      const state = new AppState({
+        fetchResults: () => (fetches[fetches.length] = deferred()).promise,
+        fetchPlaylist: async () => [],
+      });
+      render(
+        <AppStateProvider create={() => state}>
+          <ResultsPage />
+        </AppStateProvider>,
+      );
+      const first = state.refreshResults().catch(() => {});
+      await act(async () => {
+        fetches[0]!.reject(new Error('unreachable'));
+        await first;
+      });
+      return { state, fetches };
+    }
+
+    test('a first fetch that fails says so where the days would be; no spinner', async () => {
+      await failedStart();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    });
+
+    test.each([
+      [
+        'a pull',
+        async (_: AppState, fetches: Deferred<DrawResult[]>[]) => {
+          await pull();
+          await act(async () => fetches[1]!.resolve(RESULTS));
+        },
+      ],
+      [
+        'a push message',
+        async (state: AppState, fetches: Deferred<DrawResult[]>[]) => {
+          const refresh = state.refreshResults();
+          await act(async () => {
+            fetches[1]!.resolve(RESULTS);
+            await refresh;
+          });
+        },
+      ],
+    ])('the message goes as soon as %s brings the results', async (_, recover) => {
+      const { state, fetches } = await failedStart();
+      await recover(state, fetches);
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      expect(cardLabels()).toHaveLength(RESULTS.length);
+    });
+
+    test('a pull that fails while results are shown keeps them and says so for a few seconds', async () => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 21, 58, 30) });
+      const { fetches } = await showPage();
+      jest.setSystemTime(new Date(2026, 2, 10, 22, 5));
+      await pull();
+      await act(async () => fetches[1]!.reject(new Error('offline')));
+      const notice = "Couldn't refresh. Showing the results from 21:58.";
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(cardLabels()).toHaveLength(RESULTS.length);
+      act(() => jest.advanceTimersByTime(NOTICE_MS - 1));
+      expect(screen.getByText(notice)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText(notice)).toBeNull();
+    });
+
+    test('a refresh from a push message that fails stays quiet', async () => {
+      const { state, fetches } = await showPage();
+      const refresh = state.refreshResults().catch(() => {});
+      await act(async () => {
+        fetches[1]!.reject(new Error('offline'));
+        await refresh;
+      });
+      expect(screen.queryByText(/Couldn't/)).toBeNull();
+      expect(cardLabels()).toHaveLength(RESULTS.length);
+    });
+
+    test.each([
+      ['4Digit', 'No 4Digit results in the last 200 draws.'],
+      ['Mega', 'No Mega results in the last 200 draws.'],
+    ])('a game without results (%s) says so below the bar', async (chip, line) => {
+      await showPage();
+      fireEvent.press(screen.getByRole('button', { name: chip }));
+      expect(screen.getByText(line)).toBeTruthy();
+    });
+
+    test('an empty collection says there are no results yet', async () => {
+      await showPage([]);
+      expect(screen.getByText('No results yet.')).toBeTruthy();
+    });
   });
 });

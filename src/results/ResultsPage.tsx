@@ -2,74 +2,108 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
-import { useAppState } from '../app/AppStateProvider';
-import { colors, textStyles } from '../app/theme';
-import { startDetached } from '../app/uncaughtErrors';
-import { PullToRefresh } from '../platform/PullToRefresh';
-import { createScrollOffset } from '../platform/scrollOffset';
+import type { DrawResult } from '../data/DrawResult';
+import { Game } from '../data/Game';
+import { startDetached } from '../platform/uncaughtErrors';
+import type { AppState } from '../state/AppState';
+import { useAppState } from '../state/AppStateProvider';
+import { List, type ListSection } from '../ui/List';
+import { ListStatus } from '../ui/ListStatus';
+import { clockTime, useNotice } from '../ui/Notice';
+import { createScrollOffset } from '../ui/scrollOffset';
+import { colors, textStyles } from '../ui/theme';
+import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
-import { headerExtents } from './dayHeaderGeometry';
-import { DayList } from './DayList';
-import { DaySection } from './DaySection';
-import { groupByDay, type DaySection as Day } from './daySections';
+import { headerExtents } from './dayHeaderFade';
+import { groupByDay } from './daySections';
 import { GameFilterBar } from './GameFilterBar';
-import { PinnedHeader, pinnedHeaderCellStyle } from './PinnedHeader';
+import { GAME_CHIPS } from './gameChips';
+import { ResultCard } from './ResultCard';
 
 const HEADER_BASE_HEIGHT = 100;
 const { min: PINNED_HEIGHT, max: HEADER_HEIGHT } = headerExtents(HEADER_BASE_HEIGHT);
-/** The scroll offset from which the header's pinned part stays on screen. */
-const PIN_AT = HEADER_HEIGHT - PINNED_HEIGHT;
 
 /**
  * The results tab: the day header, the title, the game filter bar and the filtered results by
- * day. It renders again on every state change; the header, the bar and unchanged days do not.
+ * day. It renders again on every state change; the header, the bar and unchanged cards do not.
  */
 export function ResultsPage() {
   const state = useAppState();
-  const days = groupByDay(state.filteredResults);
+  const { results, selectedGame } = state;
+  const days = useMemo(
+    () => groupByDay(state.filteredResults).map(daySection),
+    // filteredResults is a new list on every read; these two are what it is made of.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [results, selectedGame],
+  );
 
   const [scrollY] = useState(createScrollOffset);
-  const header = useMemo(
-    () => (
-      <PinnedHeader scrollY={scrollY} pinAt={PIN_AT}>
-        <DayHeader baseHeight={HEADER_BASE_HEIGHT} scrollY={scrollY} />
-      </PinnedHeader>
-    ),
-    [scrollY],
-  );
-  const renderDay = useCallback(
-    (day: Day) => <DaySection section={day} scrollY={scrollY} pinnedTop={PINNED_HEIGHT} />,
+  const pinnedHeader = useMemo(
+    () => ({
+      element: <DayHeader baseHeight={HEADER_BASE_HEIGHT} scrollY={scrollY} />,
+      pinAt: HEADER_HEIGHT - PINNED_HEIGHT,
+    }),
     [scrollY],
   );
 
+  const { notice, show } = useNotice();
   const refresh = useCallback(async () => {
     try {
       await state.refreshResults();
+    } catch (error) {
+      const { fetchedAt } = state.resultsFetch;
+      if (fetchedAt) show(`Couldn't refresh. Showing the results from ${clockTime(fetchedAt)}.`);
+      throw error;
     } finally {
       // Reported once the fetch has ended, whichever way it ended.
       startDetached(UsageAnalytics.logResultsRefreshed());
     }
-  }, [state]);
+  }, [state, show]);
 
   return (
-    <PullToRefresh onRefresh={refresh}>
-      {(scrollProps) => (
-        <DayList
-          scrollProps={scrollProps}
-          style={styles.list}
-          days={days}
-          scrollY={scrollY}
-          header={header}
-          headerCellStyle={headerCellStyle}
-          bars={bars}
-          renderDay={renderDay}
-        />
-      )}
-    </PullToRefresh>
+    <View style={styles.page}>
+      <List
+        style={styles.list}
+        sections={days}
+        renderRow={renderCard}
+        rowKey={drawName}
+        pinnedHeader={pinnedHeader}
+        header={titleAndFilters}
+        emptyContent={<ListStatus text={emptyText(state)} />}
+        stickySectionStyles={daySectionStyles}
+        stickyTop={PINNED_HEIGHT}
+        scrollOffset={scrollY}
+        // A few cards first, so the first frame comes early; the screen fills in the next one.
+        firstRows={3}
+        moreRows={10}
+        onRefresh={refresh}
+      />
+      {notice}
+    </View>
   );
 }
 
-const headerCellStyle = pinnedHeaderCellStyle(PIN_AT);
+/** What the page says where the days would be: undefined while the first fetch runs. */
+function emptyText({ resultsFetch, selectedGame }: AppState): string | undefined {
+  if (!resultsFetch.fetchedAt) {
+    return resultsFetch.failed ? "Couldn't load the results. Pull down to try again." : undefined;
+  }
+  const chip = GAME_CHIPS.find((c) => c.game === selectedGame && c.game !== Game.all);
+  return chip ? `No ${chip.name} results in the last 200 draws.` : 'No results yet.';
+}
+
+/** One day: its cards, with the day's badge sticking in the free strip on their left. */
+function daySection(day: { date: Date; results: DrawResult[] }): ListSection<DrawResult> {
+  return {
+    key: String(day.date.getTime()),
+    sticky: <DayBadge date={day.date} />,
+    rows: day.results,
+  };
+}
+
+const renderCard = (result: DrawResult) => <ResultCard result={result} />;
+/** A card keeps its place when the filter removes its neighbours. */
+const drawName = (result: DrawResult) => result.name ?? '';
 
 const TitleAndFilters = memo(function TitleAndFilters() {
   return (
@@ -84,9 +118,16 @@ const TitleAndFilters = memo(function TitleAndFilters() {
   );
 });
 
-const bars = <TitleAndFilters />;
+const titleAndFilters = <TitleAndFilters />;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   list: { flex: 1, backgroundColor: colors.background },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 8 },
+});
+
+const daySectionStyles = StyleSheet.create({
+  section: { flexDirection: 'row', paddingTop: 4, paddingBottom: 8 },
+  strip: { width: 68, alignItems: 'center' },
+  rows: { flex: 1, paddingRight: 16 },
 });

@@ -1,5 +1,5 @@
-import { DrawResult } from './DrawResult';
-import { daysWithin, groupByDay } from './daySections';
+import { DrawResult } from '../data/DrawResult';
+import { groupByDay } from './daySections';
 
 const D1 = new Date(2024, 11, 23, 0, 0, 0, 0);
 const D2 = new Date(2024, 11, 22, 0, 0, 0, 0);
@@ -67,34 +67,5 @@ describe('groupByDay', () => {
     const nameless = new DrawResult(undefined, D1, undefined, [], undefined);
     const ultra = draw('Ultra Lotto 6/58', D1);
     expect(groupByDay([nameless, ultra])[0]!.results).toEqual([ultra, nameless]);
-  });
-});
-
-describe('daysWithin', () => {
-  const days = groupByDay([
-    draw('Lotto 6/42', D1),
-    draw('6Digit', D1),
-    draw('Grand Lotto 6/55', D1),
-    draw('EZ2 Lotto 9PM', D2),
-    draw('Suertres Lotto 9PM', D2),
-  ]);
-  const sizes = (budget: number) => daysWithin(days, budget).map((day) => day.results.length);
-
-  test.each([
-    [0, []],
-    [2, [2]],
-    [3, [3]],
-    [4, [3, 1]],
-    [5, [3, 2]],
-    [50, [3, 2]],
-  ])('a budget of %d results shows days of %j', (budget, shown) => {
-    expect(sizes(budget)).toEqual(shown);
-  });
-
-  test('a day cut short keeps its first results in order; whole days stay the same objects', () => {
-    const [first, second] = daysWithin(days, 4);
-    expect(first).toBe(days[0]);
-    expect(second!.date).toBe(days[1]!.date);
-    expect(second!.results).toEqual([days[1]!.results[0]]);
   });
 });

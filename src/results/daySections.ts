@@ -1,4 +1,4 @@
-import type { DrawResult } from './DrawResult';
+import type { DrawResult } from '../data/DrawResult';
 
 /** One day's group of results: every result whose draw date equals `date` to the millisecond. */
 export type DaySection = { date: Date; results: DrawResult[] };
@@ -26,18 +26,4 @@ export function groupByDay(results: readonly DrawResult[]): DaySection[] {
     section.results.sort((a, b) => (a.displayOrder ?? UNRANKED) - (b.displayOrder ?? UNRANKED));
   }
   return sections;
-}
-
-/** The first `budget` results of `days`, still by day; a day cut short keeps its first ones. */
-export function daysWithin(days: readonly DaySection[], budget: number): DaySection[] {
-  const shown: DaySection[] = [];
-  let left = budget;
-  for (const day of days) {
-    if (left <= 0) break;
-    shown.push(
-      day.results.length <= left ? day : { date: day.date, results: day.results.slice(0, left) },
-    );
-    left -= day.results.length;
-  }
-  return shown;
 }

@@ -1,4 +1,4 @@
-import { DrawResult } from './DrawResult';
+import { DrawResult } from '../data/DrawResult';
 import { badgeLines, cardLabel, headerLines, jackpotText, summaryLine } from './formatting';
 
 describe('date lines', () => {

@@ -1,7 +1,8 @@
-import type { DrawResult } from './DrawResult';
+import type { DrawResult } from '../data/DrawResult';
 
 // The app's one locale is en-US. Names and amounts are written here rather than through Intl:
-// making its formatters costs a slow phone about 40 ms of start-up, before the first card.
+// making its one currency and four date formatters took about 150 ms of the start-up at 4x CPU
+// in bench/profile.mjs, before the first card. The tests check the texts against Intl.
 const MONTHS = [
   'January',
   'February',

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Game } from './Game';
+import { Game } from '../data/Game';
 
 /** One button of the game filter bar. */
 export type GameChipInfo = { name: string; game: Game; image: ImageSourcePropType };

@@ -1,23 +1,24 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
-import { startDetached } from '../app/uncaughtErrors';
-import { colors } from '../app/theme';
-import { LazyList } from '../platform/LazyList';
-import type { ScrollProps } from '../platform/PullToRefresh';
-import type { PlaylistItem } from './PlaylistSource';
-import { playlistEntry } from './playlistEntry';
+import { startDetached } from '../platform/uncaughtErrors';
+import { colors } from '../ui/theme';
+import { List } from '../ui/List';
+import type { PlaylistItem } from '../data/PlaylistSource';
+import { playlistEntry } from '../data/playlistEntry';
 import { UnavailableTile, VideoTile } from './VideoTile';
 
-export type VideoListProps = {
+type VideoListProps = {
   videos: readonly PlaylistItem[];
-  /** From the PullToRefresh around the list. */
-  scrollProps?: ScrollProps;
+  /** A pull on the list; the indicator shows until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Stands where the entries will be while there are none. */
+  emptyContent?: ReactElement;
 };
 
 /** The playlist in its order; at most one entry, chosen by a tap, shows the player. */
-export function VideoList({ videos, scrollProps }: VideoListProps) {
+export function VideoList({ videos, onRefresh, emptyContent }: VideoListProps) {
   // Kept across new playlists: the position stays selected, whatever video stands there now.
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const select = useCallback((index: number) => {
@@ -25,13 +26,13 @@ export function VideoList({ videos, scrollProps }: VideoListProps) {
     startDetached(UsageAnalytics.logVideoSelected());
   }, []);
 
+  const sections = useMemo(() => [{ key: 'videos', rows: videos }], [videos]);
   return (
-    <LazyList
-      {...scrollProps}
-      items={videos}
+    <List
+      sections={sections}
       extraData={selectedIndex}
-      keyOf={(_, index) => String(index)}
-      renderItem={(item, index) => (
+      rowKey={position}
+      renderRow={(item, index) => (
         <VideoEntry
           item={item}
           index={index}
@@ -41,10 +42,16 @@ export function VideoList({ videos, scrollProps }: VideoListProps) {
       )}
       contentContainerStyle={styles.content}
       // About three entries fill a phone's screen.
-      firstCount={3}
+      firstRows={3}
+      moreRows={10}
+      onRefresh={onRefresh}
+      emptyContent={emptyContent}
     />
   );
 }
+
+// The selection is a position, so entries are keyed by theirs.
+const position = (_: PlaylistItem, index: number) => String(index);
 
 type VideoEntryProps = {
   item: PlaylistItem;

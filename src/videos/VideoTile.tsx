@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
-import { Thumbnail } from '../platform/Thumbnail';
+import { colors } from '../ui/theme';
+import { Thumbnail } from '../ui/Thumbnail';
 import { YouTubePlayer } from './YouTubePlayer';
 import { YoutubeQuality } from './youtubeEmbed';
 

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
 
-import { AppState } from '../app/AppState';
-import { AppStateProvider } from '../app/AppStateProvider';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
 import { setAnalyticsClient } from '../platform/analytics';
 import { showWholeList } from '../testing/showWholeList';
-import type { Json, Playlist } from './PlaylistSource';
+import type { Json, Playlist } from '../data/PlaylistSource';
+import { NOTICE_MS } from '../ui/Notice';
 import { WatchPage } from './WatchPage';
 
 /** Item n: title "Draw n", an id of 11 characters ending in n, an https thumbnail. */
@@ -70,6 +71,7 @@ describe('WatchPage', () => {
     render(ui());
     expect(screen.getByRole('header', { name: 'Watch' })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('lists the entries in playlist order, each with its thumbnail and title', async () => {
@@ -227,6 +229,67 @@ describe('WatchPage', () => {
       expect(errors).toHaveBeenCalledWith('uncaught:', new Error('offline'));
       expect(events).toEqual(['video_selected']);
       errors.mockRestore();
+    });
+  });
+
+  describe('how a fetch ended', () => {
+    const LOAD_FAILED = "Couldn't load the videos. Pull down to try again.";
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    let errors: jest.SpyInstance;
+    beforeEach(() => {
+      errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      errors.mockRestore();
+      jest.useRealTimers();
+    });
+
+    async function fail(fetches: Deferred[], index: number) {
+      await act(async () => fetches[index]!.reject(new Error('unreachable')));
+    }
+
+    test('a first fetch that fails says so; a pull that brings the playlist takes it away', async () => {
+      const { state, fetches, ui } = setup();
+      render(ui());
+      const first = state.refreshPlaylist().catch(() => {});
+      await fail(fetches, 0);
+      await first;
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      await pull();
+      await act(async () => fetches[1]!.resolve(playlistOf(2)));
+      await showWholeList();
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      expect(screen.getByText('Draw 2')).toBeTruthy();
+    });
+
+    test('a pull that fails while videos are shown keeps them and says so for a few seconds', async () => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 5) });
+      const { state, fetches, ui } = setup();
+      render(ui());
+      await act(async () => {
+        const refresh = state.refreshPlaylist();
+        fetches[0]!.resolve(playlistOf(1));
+        await refresh;
+      });
+      await pull();
+      await fail(fetches, 1);
+      const notice = "Couldn't refresh. Showing the videos from 09:05.";
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.getByText('Draw 1')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(NOTICE_MS));
+      expect(screen.queryByText(notice)).toBeNull();
+    });
+
+    test.each([
+      ['an empty playlist', []],
+      ['a null playlist', null],
+    ])('%s says there are no videos yet', async (_, playlist) => {
+      const { state, fetches, ui } = setup();
+      render(ui());
+      await deliver(state, fetches, playlist);
+      expect(screen.getByText('No videos yet.')).toBeTruthy();
     });
   });
 });

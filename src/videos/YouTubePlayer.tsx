@@ -1,14 +1,14 @@
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { startDetached } from '../app/uncaughtErrors';
+import { startDetached } from '../platform/uncaughtErrors';
 import { EMBED_ORIGIN, embedUrl, playerHtml, type YouTubePlayerProps } from './youtubeEmbed';
 
 /**
  * Our page's origin. YouTube refuses embeds without a referrer, so the page needs an https
  * origin; the embed's own host is one that is never ours to misuse and always accepted.
  */
-export const PLAYER_BASE_URL = `${EMBED_ORIGIN}/`;
+const PLAYER_BASE_URL = `${EMBED_ORIGIN}/`;
 
 /** The embed inside our own small page in a WebView, 16:9 across the width. */
 export function YouTubePlayer({ videoId, title, quality, autoPlay }: YouTubePlayerProps) {

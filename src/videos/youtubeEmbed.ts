@@ -1,6 +1,6 @@
 /** The embed's names for the qualities we ask for; HIGH is 480p. */
 export const YoutubeQuality = { HIGH: 'large' } as const;
-export type Quality = (typeof YoutubeQuality)[keyof typeof YoutubeQuality];
+type Quality = (typeof YoutubeQuality)[keyof typeof YoutubeQuality];
 
 export type PlayerOptions = { quality: Quality; autoPlay: boolean; origin: string };
 

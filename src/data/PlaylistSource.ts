@@ -1,0 +1,57 @@
+import { settings } from '../platform/settings';
+import { TimeoutError } from './timeout';
+
+/** A decoded JSON value, as the playlist endpoint sent it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** One element of the playlist array, kept as decoded; read by key path. */
+export type PlaylistItem = Json;
+
+/** The decoded array, or null when the body is the JSON literal null. */
+export type Playlist = PlaylistItem[] | null;
+
+export const PlaylistSource = {
+  /**
+   * One GET of the playlist URL; the status is not examined, only the body. A request that has
+   * not ended within the time-out is aborted and fails.
+   */
+  async fetchPlaylist(
+    url: string = settings().playlistUrl,
+    timeoutMs: number = settings().playlistTimeoutMs,
+  ): Promise<Playlist> {
+    // React Native's AbortSignal has no timeout() of its own.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let text: string;
+    try {
+      const response = await fetch(url, { signal: abort.signal });
+      text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    } catch (error) {
+      throw abort.signal.aborted ? new TimeoutError('The playlist', timeoutMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+    const value: unknown = JSON.parse(text);
+    if (value !== null && !Array.isArray(value)) {
+      throw new TypeError(`The playlist must be a JSON array, got ${kindOf(value)}`);
+    }
+    return value as Playlist;
+  },
+};
+
+/** Decodes with the content-type's charset; UTF-8 when it is missing or unknown. */
+function decodeBody(body: ArrayBuffer, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(body);
+    } catch {
+      // an unknown label: fall back to UTF-8
+    }
+  }
+  return new TextDecoder('utf-8').decode(body);
+}
+
+function kindOf(value: unknown): string {
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}

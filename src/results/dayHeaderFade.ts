@@ -1,0 +1,33 @@
+/** The header's pinned height. */
+const MIN_EXTENT = 56;
+/** The day card's horizontal inset on each side when fully shown. */
+export const MAX_CARD_INSET = 16;
+
+export function headerExtents(baseHeight: number): { min: number; max: number } {
+  return { min: MIN_EXTENT, max: 1.5 * baseHeight };
+}
+
+/** The day card's opacity with the header shrunk by `shrink` (the scroll offset). */
+export function cardFade(baseHeight: number, shrink: number): number {
+  // At shrink = baseHeight this is minus infinity; past it, above 1: both mean hidden.
+  const fade = 2 - baseHeight / (baseHeight - shrink);
+  return fade >= 0 && fade <= 1 ? fade : 0;
+}
+
+/**
+ * What the card draws as the list scrolls, sampled over the offsets where it changes, for a
+ * piecewise-linear scroll-linked view (the curve itself is not linear): its opacity, and its
+ * surface's horizontal scale, whose inset on each side shrinks with the fade. Offsets past the
+ * last sample hold its values: hidden, no inset. The band and the card's top need nothing: the
+ * header scrolls with the list.
+ */
+export function cardAnimation(
+  baseHeight: number,
+  width: number,
+  count = 20,
+): { offsets: number[]; opacity: number[]; scaleX: number[] } {
+  const offsets = Array.from({ length: count + 1 }, (_, i) => (baseHeight / 2) * (i / count));
+  const opacity = offsets.map((s) => cardFade(baseHeight, s));
+  const scaleX = opacity.map((f) => 1 - (2 * MAX_CARD_INSET * f) / Math.max(width, 1));
+  return { offsets, opacity, scaleX };
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** How long a notice stays. */
+export const NOTICE_MS = 4000;
+
+/**
+ * A short notice at the bottom of the page that goes by itself after a few seconds and takes no
+ * touch: `show(text)` puts it up (again), `notice` is the element to draw over the page.
+ */
+export function useNotice(): { notice: ReactElement | null; show: (text: string) => void } {
+  // Numbered, so that the same text shown again stays its full time.
+  const [shown, setShown] = useState<{ text: string; id: number }>();
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(undefined), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  const show = (text: string) => setShown((last) => ({ text, id: (last?.id ?? 0) + 1 }));
+  const notice = shown ? (
+    <View pointerEvents="none" style={styles.holder}>
+      <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text style={styles.text}>{shown.text}</Text>
+      </View>
+    </View>
+  ) : null;
+  return { notice, show };
+}
+
+/** "21:58": the time of day a list arrived, for a notice. */
+export function clockTime(date: Date): string {
+  const twoDigits = (n: number) => String(n).padStart(2, '0');
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'center' },
+  notice: {
+    maxWidth: 560,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: '#323232',
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+  },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20 },
+});

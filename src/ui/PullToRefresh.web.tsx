@@ -1,0 +1,131 @@
+// The web's pull gesture; the API is described in PullToRefresh.tsx.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+import type { PullToRefreshProps } from './PullToRefresh.types';
+import {
+  indicatorOffset,
+  pullDistance,
+  releaseRefreshes,
+  startPull,
+  type Pull,
+} from './pullGesture';
+import { useRefreshing } from './useRefreshing';
+
+export type { PullToRefreshProps, ScrollProps } from './PullToRefresh.types';
+
+/**
+ * Travel (px) after which a press is a drag: the wrapper then captures the pointer, which keeps
+ * the pull going outside it and sends the release's click to the wrapper, not to the list.
+ */
+const DRAG_SLOP = 10;
+
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const [refreshing, refresh] = useRefreshing(onRefresh);
+  const [offset, setOffset] = useState(0);
+  const wrapper = useRef<View>(null);
+  const latest = useRef({ refreshing, refresh });
+  useEffect(() => {
+    latest.current = { refreshing, refresh };
+  }, [refreshing, refresh]);
+
+  useEffect(() => {
+    // react-native-web hands out the DOM node as the View's ref.
+    const node = wrapper.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let pull: Pull | undefined;
+    let distance = 0;
+
+    const end = () => {
+      pull = undefined;
+      distance = 0;
+      node.style.userSelect = '';
+      setOffset(0);
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      const scrollTop = scrollTopBetween(event.target, node);
+      pull = startPull(scrollTop, latest.current.refreshing, event.clientY);
+      distance = 0;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (!pull) return;
+      distance = pullDistance(pull, event.clientY);
+      if (distance > DRAG_SLOP && !node.hasPointerCapture(event.pointerId)) {
+        node.setPointerCapture(event.pointerId);
+        node.style.userSelect = 'none';
+      }
+      setOffset(indicatorOffset(distance));
+    };
+    const onPointerUp = () => {
+      if (!pull) return;
+      const refreshes = releaseRefreshes(distance);
+      end();
+      if (refreshes) latest.current.refresh();
+    };
+    // Keeps the browser from scrolling or running its own pull-to-refresh during ours.
+    const onTouchMove = (event: TouchEvent) => {
+      if (pull && distance > 0 && event.cancelable) event.preventDefault();
+    };
+    const onDragStart = (event: DragEvent) => {
+      if (pull) event.preventDefault();
+    };
+
+    node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('pointermove', onPointerMove);
+    node.addEventListener('pointerup', onPointerUp);
+    node.addEventListener('pointercancel', end);
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('dragstart', onDragStart);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('pointermove', onPointerMove);
+      node.removeEventListener('pointerup', onPointerUp);
+      node.removeEventListener('pointercancel', end);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('dragstart', onDragStart);
+    };
+  }, []);
+
+  const shown = refreshing || offset > 0;
+  return (
+    <View ref={wrapper} style={styles.fill}>
+      {children({})}
+      {shown ? (
+        <View pointerEvents="none" style={[styles.holder, { top: refreshing ? 16 : offset - 24 }]}>
+          <View
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            style={[styles.bubble, !refreshing && { opacity: Math.min(1, offset / 40) }]}
+          >
+            <ActivityIndicator animating={refreshing} color={colors.primary} size="small" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** How far the innermost scrolled element between `target` and `root` is from its top. */
+function scrollTopBetween(target: EventTarget | null, root: HTMLElement): number {
+  for (let node = target as HTMLElement | null; node && node !== root; node = node.parentElement) {
+    if (node.scrollTop > 0) return node.scrollTop;
+  }
+  return 0;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bubble: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+});
