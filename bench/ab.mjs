@@ -9,9 +9,9 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
-import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
 import { CARD } from './probes.mjs';
 import { measureScroll, openPage, timeFilterAndTabSwitch } from './run.mjs';
@@ -59,10 +59,10 @@ async function measure(browser, url) {
 const stops = [];
 try {
   const { env } = await startBackend(stops);
-  await exportWeb({ outputDir: `${root}.tmp/ab-B`, env });
+  await buildWeb({ outputDir: `${root}.tmp/ab-B`, env });
   const stashed = execFileSync('git', ['stash', 'push'], { cwd: root, encoding: 'utf8' });
   try {
-    await exportWeb({ outputDir: `${root}.tmp/ab-A`, env });
+    await buildWeb({ outputDir: `${root}.tmp/ab-A`, env });
   } finally {
     if (!stashed.startsWith('No local changes'))
       execFileSync('git', ['stash', 'pop'], { cwd: root });

@@ -6,9 +6,9 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
-import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
 import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
 import { measureScroll, openPage, timeTap } from './run.mjs';
@@ -61,7 +61,7 @@ function summarize(title, profile, maps) {
 const stops = [];
 try {
   const { env } = await startBackend(stops);
-  await exportWeb({ outputDir: dir, env, extraArgs: ['--source-maps'] });
+  await buildWeb({ outputDir: dir, env, extraArgs: ['--source-maps'] });
   const jsDir = `${dir}/_expo/static/js/web/`;
   const maps = new Map(
     readdirSync(jsDir)

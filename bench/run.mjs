@@ -7,9 +7,10 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
 import {
   armTapTimer,
   CARD,
@@ -194,7 +195,7 @@ async function main() {
     const { emulatorHost, env } = await startBackend(stops);
     const buildStarted = Date.now();
     // One after the other: both builds share Metro's cache folder, which --clear empties.
-    await exportWeb({ outputDir: `${tmp}app`, env });
+    await buildWeb({ outputDir: `${tmp}app`, env });
     await exportWeb({ cwd: `${root}bench/floor`, outputDir: `${tmp}floor`, env });
     console.log(`builds: ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
 

@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
-import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
 
 export const PROJECT_ID = 'demo-e2e';
 const FETCH_TIMEOUT_MS = 5000;
@@ -19,7 +19,7 @@ export default async function setup() {
   const outputDir = `${root}.tmp/e2e-web-${process.pid}`;
   mkdirSync(outputDir, { recursive: true });
   const started = Date.now();
-  await exportWeb({
+  await buildWeb({
     outputDir,
     env: {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
@@ -41,5 +41,6 @@ export default async function setup() {
     demoPort,
     fetchTimeoutMs: FETCH_TIMEOUT_MS,
     appUrl: web.url,
+    webDir: outputDir,
   });
 }

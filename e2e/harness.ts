@@ -16,6 +16,8 @@ type Settings = {
   /** The build's time-out of a fetch. */
   fetchTimeoutMs: number;
   appUrl: string;
+  /** The folder the build is served from. */
+  webDir: string;
 };
 export type SeedDoc = { id: string; fields: Record<string, unknown> };
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
@@ -25,6 +27,8 @@ type OpenOptions = {
   now?: Date;
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /** Where to open the app, below its address (a deep link). */
+  path?: string;
 };
 
 type AppPage = {
@@ -48,7 +52,8 @@ export type TestApp = {
   close(): Promise<void>;
 };
 
-function settings(): Settings {
+/** Where the browser tests' build is served, and the settings baked into it. */
+export function testSettings(): Settings {
   const text = process.env.E2E_SETTINGS;
   if (!text) throw new Error('Run the browser tests with jest.e2e.config.js');
   return JSON.parse(text) as Settings;
@@ -61,7 +66,8 @@ function settings(): Settings {
 export async function startTestApp(
   options: { results?: SeedDoc[]; playlist?: unknown } = {},
 ): Promise<TestApp> {
-  const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs, appUrl } = settings();
+  const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs, appUrl } =
+    testSettings();
   const seed = async (docs: SeedDoc[]) => {
     await clearDocuments(emulatorHost, projectId);
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
@@ -83,6 +89,7 @@ export async function startTestApp(
     now,
     timezoneId = 'Asia/Manila',
     viewport = { width: 390, height: 844 },
+    path = '',
   }: OpenOptions = {}): Promise<AppPage> {
     const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
     contexts.push(context);
@@ -91,7 +98,7 @@ export async function startTestApp(
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-    await page.goto(appUrl);
+    await page.goto(new URL(path, appUrl).href);
     return { page, context, consoleLines };
   }
 

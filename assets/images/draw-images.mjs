@@ -1,5 +1,7 @@
-// Draws the game chips' pictures and the KORVA mark: `node assets/images/draw-images.mjs`.
-// Plain Node: shapes are sampled SS x SS times per pixel (antialiasing) and written as RGBA PNGs.
+// Draws the game chips' pictures, the KORVA mark and the web app's icons made of it:
+// `node assets/images/draw-images.mjs`.
+// Plain Node: shapes are drawn on a SIZE x SIZE canvas, sampled SS x SS times per output pixel
+// (antialiasing) at any output size, and written as RGBA PNGs.
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { encodePng } from '../../scripts/png.mjs';
@@ -80,19 +82,32 @@ function text(str, cx, cy, unit, rgb, alpha = 1) {
 /** The largest font pixel at which `str` fits in width w and height h. */
 const unitFor = (str, w, h) => Math.min(w / (str.length * 6 - 1), h / 7);
 
-/** Layers back to front, each sampled at SS x SS points per pixel and composited "over". */
-function render(layers) {
-  const pixels = Buffer.alloc(SIZE * SIZE * 4);
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
+/** The layers drawn `scale` times their size about the canvas's centre. */
+function scaled(layers, scale) {
+  const c = SIZE / 2;
+  return layers.map((layer) => (x, y) => layer(c + (x - c) / scale, c + (y - c) / scale));
+}
+
+/** The whole canvas in one colour. */
+const fill = (color) => () => [hex(color), 1];
+
+/**
+ * Layers back to front, each sampled at SS x SS points per pixel and composited "over", into a
+ * `size` x `size` picture of the canvas.
+ */
+function render(layers, size = SIZE) {
+  const pixels = Buffer.alloc(size * size * 4);
+  const step = SIZE / size;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
       let r = 0,
         g = 0,
         b = 0,
         a = 0;
       for (let sy = 0; sy < SS; sy++) {
         for (let sx = 0; sx < SS; sx++) {
-          const x = px + (sx + 0.5) / SS;
-          const y = py + (sy + 0.5) / SS;
+          const x = (px + (sx + 0.5) / SS) * step;
+          const y = (py + (sy + 0.5) / SS) * step;
           let sample = [0, 0, 0, 0]; // premultiplied
           for (const layer of layers) {
             const hit = layer(x, y);
@@ -112,7 +127,7 @@ function render(layers) {
         }
       }
       const n = SS * SS;
-      const i = (py * SIZE + px) * 4;
+      const i = (py * size + px) * 4;
       const alpha = a / n;
       pixels[i] = alpha ? Math.round((r / n / alpha) * 255) : 0;
       pixels[i + 1] = alpha ? Math.round((g / n / alpha) * 255) : 0;
@@ -123,8 +138,8 @@ function render(layers) {
   return pixels;
 }
 
-function png(pixels) {
-  return encodePng(SIZE, SIZE, pixels, { channels: 4, level: 9 });
+function png(pixels, size = SIZE) {
+  return encodePng(size, size, pixels, { channels: 4, level: 9 });
 }
 
 /** A game's ball in its colour, with its short name across it. */
@@ -164,6 +179,21 @@ function korvaMark() {
   ];
 }
 
+/**
+ * The mark on a full square of its blue, small enough for its balls and name to stay inside the
+ * circle that every icon mask keeps (80% of the width): for maskable icons and for iOS, which
+ * shows a transparent corner as black.
+ */
+const fullBleedMark = () => [fill('#0038A8'), ...scaled(korvaMark(), 0.8)];
+
+/** The web app's icons: file, layers, size in pixels. */
+const APP_ICONS = [
+  ['app-icon-192.png', korvaMark(), 192],
+  ['app-icon-512.png', korvaMark(), 512],
+  ['app-icon-maskable-512.png', fullBleedMark(), 512],
+  ['apple-touch-icon.png', fullBleedMark(), 180],
+];
+
 const pictures = {
   'korva.png': korvaMark(),
   'ultra-658.png': gameBall('6/58', '#9C27B0'),
@@ -177,7 +207,7 @@ const pictures = {
   'ez2.png': gameBall('EZ2', '#4CAF50'),
 };
 
-for (const [file, layers] of Object.entries(pictures)) {
-  writeFileSync(new URL(file, here), png(render(layers)));
+for (const [file, layers, size = SIZE] of [...Object.entries(pictures), ...APP_ICONS]) {
+  writeFileSync(new URL(file, here), png(render(layers, size), size));
   console.log(`wrote ${file}`);
 }

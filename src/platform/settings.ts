@@ -1,7 +1,8 @@
 import { demoHost } from './demoHost';
-import { checkPlaylistUrl } from './playlistUrl';
+import { readSettings as readFrom, type Env, type Settings } from './readSettings';
 
-// Expo inlines EXPO_PUBLIC_* at build time, so each must be read by its full name.
+// Expo inlines EXPO_PUBLIC_* at build time, so each must be read by its full name (readSettings.js
+// lists the same names for the web build).
 const env = {
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
@@ -14,56 +15,10 @@ const env = {
   playlistTimeoutMs: process.env.EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS,
 };
 
-/** How long a fetch may take before it counts as failed, unless a setting says otherwise. */
-const FETCH_TIMEOUT_MS = 15_000;
-
-export type Settings = {
-  projectId: string;
-  apiKey?: string;
-  appId?: string;
-  measurementId?: string;
-  /** A `demo-` project runs against the local emulator and demo server. */
-  demo: boolean;
-  /** host:port of the Firestore emulator, when one is used. */
-  emulatorHost?: string;
-  playlistUrl: string;
-  /** The demo backend's push channel (server-sent events); demo only. */
-  demoPushUrl?: string;
-  /** A results read or a playlist request that has not ended by then fails. */
-  resultsTimeoutMs: number;
-  playlistTimeoutMs: number;
-};
-
-type Env = { [K in keyof typeof env]?: string };
+export type { Settings };
 
 export function readSettings(source: Env = env, host = demoHost): Settings {
-  const projectId = source.projectId || 'demo-korva';
-  const demo = projectId.startsWith('demo-');
-  const playlistUrl = source.playlistUrl || (demo ? `http://${host()}:8787/` : '');
-  if (!demo) checkPlaylistUrl(playlistUrl);
-  return {
-    projectId,
-    apiKey: source.apiKey || undefined,
-    appId: source.appId || undefined,
-    measurementId: source.measurementId || undefined,
-    demo,
-    emulatorHost: source.emulatorHost || (demo ? `${host()}:8080` : undefined),
-    playlistUrl,
-    demoPushUrl: demo ? source.demoPushUrl || `http://${host()}:8787/push/events` : undefined,
-    resultsTimeoutMs: milliseconds('EXPO_PUBLIC_RESULTS_TIMEOUT_MS', source.resultsTimeoutMs),
-    playlistTimeoutMs: milliseconds('EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS', source.playlistTimeoutMs),
-  };
-}
-
-function milliseconds(name: string, value: string | undefined): number {
-  if (!value) return FETCH_TIMEOUT_MS;
-  const ms = Number(value);
-  if (!/^\d+$/.test(value) || ms < 1) {
-    throw new Error(
-      `${name} must be a whole number of milliseconds (got ${JSON.stringify(value)})`,
-    );
-  }
-  return ms;
+  return readFrom(source, host);
 }
 
 let cached: Settings | undefined;

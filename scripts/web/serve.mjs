@@ -1,0 +1,53 @@
+// Serves a web build as Firebase Hosting does: superstatic (the server of Firebase's own local
+// tools) with the hosting section of firebase.json, gzip included.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { server as superstatic } from 'superstatic';
+
+const root = new URL('../..', import.meta.url).pathname;
+
+/** The project's hosting settings: rewrites, headers. */
+function projectHosting() {
+  return JSON.parse(readFileSync(`${root}firebase.json`, 'utf8')).hosting;
+}
+
+/**
+ * Serves `dir` on 127.0.0.1 with the project's hosting settings (or `hosting`), in place of the
+ * folder that they name.
+ * @param {{ dir: string, hosting?: object, port?: number }} options
+ * @returns {Promise<{ url: string, port: number, stop(): Promise<void> }>}
+ */
+export async function serveStatic({ dir, hosting = projectHosting(), port = 0 }) {
+  const app = superstatic({
+    // superstatic finds the folder as `public` below `cwd`.
+    config: { ...hosting, public: '.' },
+    cwd: resolve(dir),
+    port,
+    hostname: '127.0.0.1',
+    compression: true,
+  });
+  // superstatic answers an address it cannot decode (`/%`) with a 500 and a stack trace.
+  app.use((request, response, next) => {
+    try {
+      decodeURI(request.url ?? '/');
+      next();
+    } catch {
+      response.statusCode = 400;
+      response.end('Bad Request');
+    }
+  });
+  const server = await new Promise((done, fail) => {
+    const listening = app.listen((error) => (error ? fail(error) : done(listening)));
+  });
+  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+  return {
+    url: `http://127.0.0.1:${actual}/`,
+    port: actual,
+    stop: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done(undefined));
+      }),
+  };
+}

@@ -1,0 +1,2 @@
+/** The phones ship their shell in the app: nothing to register. */
+export function registerServiceWorker(): void {}
