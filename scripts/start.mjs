@@ -18,6 +18,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const extraArgs = process.argv.slice(2);
 const lan = extraArgs.includes('--lan');
 const listenHost = lan ? '0.0.0.0' : '127.0.0.1';
+// Expo listens on every interface unless told otherwise; without a host choice it stays on loopback.
+const HOST_CHOICE = /^(--lan|--localhost|--tunnel|--offline|--host|-m)(=|$)/;
+const expoHostArgs = extraArgs.some((arg) => HOST_CHOICE.test(arg)) ? [] : ['--localhost'];
 const envProject = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 const projectId = envProject?.startsWith('demo-') ? envProject : 'demo-korva';
 const began = Date.now();
@@ -58,7 +61,7 @@ function lanAddresses() {
 function runExpo() {
   // `npx expo start`, minus the npm layer: npm does not pass a stop signal on to Expo.
   const cli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...extraArgs];
+  const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...expoHostArgs, ...extraArgs];
   const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
   const exited = new Promise((resolve) =>
     child.once('exit', (code, signal) => resolve({ code, signal })),
@@ -85,7 +88,7 @@ function runExpo() {
 
 /** Waits for the web page, then fetches its script once so that the first visit is quick. */
 async function reportWhenServed() {
-  const page = `http://127.0.0.1:${WEB_PORT}/`;
+  const page = `http://localhost:${WEB_PORT}/`; // Expo's --localhost may be ::1 on some systems
   for (;;) {
     if (stopping) return;
     try {
