@@ -49,7 +49,11 @@ export async function startTestApp(
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
   };
   await seed(options.results ?? demoResults());
-  const demo = await startDemoServer({ port: demoPort, playlist: options.playlist });
+  const demo = await startDemoServer({
+    port: demoPort,
+    playlist: options.playlist,
+    allowedOrigins: [new URL(appUrl).origin],
+  });
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs(),

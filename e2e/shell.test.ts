@@ -87,9 +87,11 @@ describe('the app shell in a browser', () => {
     const settings = JSON.parse(process.env.E2E_SETTINGS!);
     await seedDocuments(settings.emulatorHost, settings.projectId, [ultra(51234567.5)]);
     const push = (message: unknown) =>
-      fetch(`${app.demo.url}push`, { method: 'POST', body: JSON.stringify(message) }).then(
-        (response) => response.json() as Promise<{ delivered: number }>,
-      );
+      fetch(`${app.demo.url}push`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(message),
+      }).then((response) => response.json() as Promise<{ delivered: number }>);
 
     // A data-only message changes nothing.
     await until(async () => (await push({ data: { x: '1' } })).delivered > 0, 'the app to listen');

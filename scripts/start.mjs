@@ -128,7 +128,14 @@ async function main() {
   const count = await seedDocuments(emulator.host, projectId, demoResults());
   const seedTime = seconds(step);
 
-  const demo = await startDemoServer({ port: DEMO_PORT, host: listenHost });
+  const webOrigins = ['localhost', '127.0.0.1', ...(lan ? lanAddresses() : [])].map(
+    (host) => `http://${host}:${WEB_PORT}`,
+  );
+  const demo = await startDemoServer({
+    port: DEMO_PORT,
+    host: listenHost,
+    allowedOrigins: webOrigins,
+  });
   running.push({ name: 'the demo server', stop: demo.stop });
 
   const lines = [
