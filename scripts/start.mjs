@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { styleText } from 'node:util';
 
 import { startDemoServer } from './demo-server.mjs';
 import { startEmulator } from './emulator.mjs';
@@ -25,6 +26,16 @@ const envProject = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 const projectId = envProject?.startsWith('demo-') ? envProject : 'demo-korva';
 const began = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+const WEB_URL = `http://localhost:${WEB_PORT}/`;
+/** What a newcomer must not miss, set apart from Expo's own output. */
+const standOut = (text) =>
+  process.stdout.isTTY && !process.env.NO_COLOR ? styleText(['bold', 'green'], text) : text;
+// Without a desktop (a server, a container) Expo's attempt to open a browser fails and stops it.
+const noDesktop =
+  process.platform === 'linux' &&
+  !process.env.DISPLAY &&
+  !process.env.WAYLAND_DISPLAY &&
+  !process.env.WSL_DISTRO_NAME;
 
 /** Everything started so far, stopped in reverse order. */
 const running = [];
@@ -62,7 +73,8 @@ function runExpo() {
   // `npx expo start`, minus the npm layer: npm does not pass a stop signal on to Expo.
   const cli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...expoHostArgs, ...extraArgs];
-  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  const env = noDesktop && !process.env.BROWSER ? { ...process.env, BROWSER: 'none' } : undefined;
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
   const exited = new Promise((resolve) =>
     child.once('exit', (code, signal) => resolve({ code, signal })),
   );
@@ -88,22 +100,29 @@ function runExpo() {
 
 /** Waits for the web page, then fetches its script once so that the first visit is quick. */
 async function reportWhenServed() {
-  const page = `http://localhost:${WEB_PORT}/`; // Expo's --localhost may be ::1 on some systems
+  const page = WEB_URL; // Expo's --localhost may be ::1 on some systems
   for (;;) {
     if (stopping) return;
     try {
       const response = await fetch(page, { signal: AbortSignal.timeout(5000) });
       const html = await response.text();
       if (response.ok) {
-        console.log(`Web page served after ${seconds(began)}`);
         const script = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
         if (script) {
           const bundle = await fetch(new URL(script, page), {
             signal: AbortSignal.timeout(300000),
           });
           await bundle.arrayBuffer();
-          console.log(`Web app bundled and served after ${seconds(began)}: ${page}`);
+          if (!bundle.ok) {
+            console.error(
+              `\nThe web app did not bundle (HTTP ${bundle.status}); Expo says why above.`,
+            );
+            return;
+          }
         }
+        console.log(
+          `\n${standOut(`The web app is ready: ${WEB_URL}`)}  (after ${seconds(began)})\n`,
+        );
         return;
       }
     } catch {
@@ -143,7 +162,6 @@ async function main() {
     `Seeded ${count} draw results into ${projectId} in ${seedTime}`,
     `Playlist            ${demo.url}`,
     `Push channel        ${demo.url}push/events  (send one: npm run push)`,
-    `Web app             http://localhost:${WEB_PORT}/`,
   ];
   if (lan) {
     for (const address of lanAddresses()) {
@@ -153,6 +171,11 @@ async function main() {
     }
   }
   console.log(`\nKORVA Lotto Results demo\n  ${lines.join('\n  ')}\n  Ctrl-C stops everything.\n`);
+  console.log(
+    standOut(`The web app will be at ${WEB_URL}`) +
+      '\n  Bundling it the first time can take about a minute; later starts take seconds.' +
+      '\n  A line below says when it is ready.\n',
+  );
 
   if (stopping) return;
   runExpo();
