@@ -18,6 +18,8 @@ export async function startBackend(stops) {
   const demo = await startDemoServer({
     port: demoPort,
     playlist: (baseUrl) => demoPlaylist(baseUrl, { count: VIDEOS }),
+    // The pages are served later, each from a free port on loopback.
+    allowedOrigins: (origin) => /^http:\/\/127\.0\.0\.1:\d+$/.test(origin),
   });
   stops.push(() => demo.stop());
   const env = {

@@ -73,7 +73,11 @@ export async function startTestApp(
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
   };
   await seed(options.results ?? demoResults());
-  const demo = await startDemoServer({ port: await freePort(), playlist: options.playlist });
+  const demo = await startDemoServer({
+    port: await freePort(),
+    playlist: options.playlist,
+    allowedOrigins: [new URL(appUrl).origin],
+  });
   const proxies = {
     firestore: await startProxy(firestorePort, emulatorHost),
     demo: await startProxy(demoPort, `127.0.0.1:${demo.port}`),

@@ -39,6 +39,7 @@ type ServerModule = {
     port?: number;
     host?: string;
     playlist?: unknown;
+    allowedOrigins?: string[] | ((origin: string) => boolean);
   }): Promise<DemoServer>;
   demoPlaylist(baseUrl: string, options?: { now?: Date; count?: number }): PlaylistItem[];
 };
@@ -372,17 +373,25 @@ function asSnapshot({ id, fields }: DemoDoc) {
   return { id, get: (field: string) => (fields as Record<string, unknown>)[field] };
 }
 
+const APP_ORIGIN = 'http://localhost:8081';
+const postJson = (url: string, body: string, headers: Record<string, string> = {}) =>
+  fetch(`${url}push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body,
+  });
+
 describe('the demo server', () => {
   let demo: DemoServer;
   beforeEach(async () => {
-    demo = await server.startDemoServer({ port: 0 });
+    demo = await server.startDemoServer({ port: 0, allowedOrigins: [APP_ORIGIN] });
   });
   afterEach(() => demo.stop());
 
   test('GET / serves at least 12 playlist items with the three key paths the app reads', async () => {
-    const response = await fetch(demo.url);
+    const response = await fetch(demo.url, { headers: { Origin: APP_ORIGIN } });
     expect(response.status).toBe(200);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     const items = (await response.json()) as PlaylistItem[];
     expect(items.length).toBeGreaterThanOrEqual(12);
@@ -442,11 +451,7 @@ describe('the demo server', () => {
         notification: { title: 'New results', body: 'Tonight’s draws\nare in' },
         data: {},
       };
-      const reply = await fetch(`${demo.url}push`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(message, null, 2),
-      });
+      const reply = await postJson(demo.url, JSON.stringify(message, null, 2));
       expect(reply.status).toBe(202);
       await expect(reply.json()).resolves.toEqual({ delivered: 1 });
       // One line: an EventSource would drop any further line that is not a "data:" field.
@@ -459,11 +464,26 @@ describe('the demo server', () => {
     }
   });
 
-  test('a body that is not JSON gets 400 and sends nothing', async () => {
+  test.each([
+    ['a body that is not JSON', 400, { 'Content-Type': 'application/json' }, 'not json {'],
+    ['a body over 64 KiB', 413, { 'Content-Type': 'application/json' }, `"${'x'.repeat(66000)}"`],
+    [
+      'text/plain, which a page may send without a preflight',
+      415,
+      { 'Content-Type': 'text/plain' },
+      '{}',
+    ],
+    ['text/plain with a charset', 415, { 'Content-Type': 'text/plain;charset=UTF-8' }, '{}'],
+    ['a form', 415, { 'Content-Type': 'application/x-www-form-urlencoded' }, '{}'],
+    ['a multipart form', 415, { 'Content-Type': 'multipart/form-data; boundary=b' }, '{}'],
+    ['a type that only starts like JSON', 415, { 'Content-Type': 'application/jsonp' }, '{}'],
+    ['no content type', 415, {}, '{}'],
+  ])('a push with %s gets %d and sends nothing', async (_, status, headers, body) => {
     const events = await listen(demo.url);
     try {
-      const reply = await fetch(`${demo.url}push`, { method: 'POST', body: 'not json {' });
-      expect(reply.status).toBe(400);
+      const reply = await fetch(`${demo.url}push`, { method: 'POST', headers, body });
+      expect(reply.status).toBe(status);
+      await expect(reply.json()).resolves.toEqual({ error: expect.any(String) });
       expect(demo.push({ after: true })).toBe(1);
       expect(JSON.parse((await events.next()).slice('data:'.length))).toEqual({ after: true });
     } finally {
@@ -471,17 +491,141 @@ describe('the demo server', () => {
     }
   });
 
-  test('the preflight of a push allows POST with a JSON content type from any origin', async () => {
+  test.each(['application/json; charset=utf-8', 'Application/JSON'])(
+    'a push sent as %s is delivered',
+    async (type) => {
+      const reply = await postJson(demo.url, '{"n":1}', { 'Content-Type': type });
+      expect(reply.status).toBe(202);
+    },
+  );
+
+  test('the preflight of a push from the app allows POST with a JSON content type', async () => {
     const response = await fetch(`${demo.url}push`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST' },
     });
     expect(response.status).toBeLessThan(300);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(response.headers.get('access-control-allow-methods')).toMatch(/\bPOST\b/);
     expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'content-type',
     );
+  });
+
+  test('500 pictures asked for at once do not hold up the playlist, and each arrives whole', async () => {
+    let drawn = 0;
+    const pictures = Array.from({ length: 500 }, async (_, i) => {
+      const response = await fetch(`${demo.url}thumbnails/${i + 1}-default.png`);
+      const png = Buffer.from(await response.arrayBuffer());
+      drawn++;
+      return { status: response.status, png };
+    });
+    const playlist = await fetch(demo.url);
+    expect(playlist.status).toBe(200);
+    await playlist.json();
+    expect(drawn).toBeLessThan(500);
+
+    const answers = await Promise.all(pictures);
+    expect(answers.filter((a) => a.status !== 200)).toEqual([]);
+    for (const { png } of answers) {
+      const { width, height, pixels } = decodePng(png);
+      expect({ width, height }).toEqual({ width: 120, height: 90 });
+      expect(pixels).toHaveLength((120 * 3 + 1) * 90);
+    }
+  });
+});
+
+describe('which web pages may use the demo server', () => {
+  const FOREIGN = [
+    'http://evil.example',
+    'http://localhost:8082',
+    'https://localhost:8081',
+    'null', // a sandboxed frame or a file
+  ];
+  // What a page may ask for, and what the answer is when it may.
+  type Send = (url: string, from: { Origin?: string }) => Promise<Response>;
+  const REQUESTS: [string, Send, number][] = [
+    ['GET /', (url, from) => fetch(url, { headers: from }), 200],
+    ['a thumbnail', (url, from) => fetch(`${url}thumbnails/3-default.png`, { headers: from }), 200],
+    [
+      'the preflight of a push',
+      (url, from) =>
+        fetch(`${url}push`, {
+          method: 'OPTIONS',
+          headers: { ...from, 'Access-Control-Request-Method': 'POST' },
+        }),
+      204,
+    ],
+    ['a push', (url, from) => postJson(url, '{"from":"page"}', from), 202],
+  ];
+  const allowed = ['http://127.0.0.1:8081', APP_ORIGIN];
+  let demo: DemoServer;
+  let events: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    demo = await server.startDemoServer({ port: 0, allowedOrigins: allowed });
+    events = await listen(demo.url);
+  });
+  afterAll(async () => {
+    events.close();
+    await demo.stop();
+  });
+
+  describe.each(REQUESTS)('%s', (_, send, status) => {
+    test.each(allowed)('from the app at %s is answered for that origin', async (origin) => {
+      const response = await send(demo.url, { Origin: origin });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('vary')).toMatch(/\bOrigin\b/);
+    });
+
+    test.each(FOREIGN)('from %s is refused with 403 and no grant', async (origin) => {
+      const response = await send(demo.url, { Origin: origin });
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      await expect(response.json()).resolves.toEqual({ error: expect.stringContaining(origin) });
+    });
+
+    test('without an Origin, as from Node or a phone, is served without a grant', async () => {
+      const response = await send(demo.url, {});
+      expect(response.status).toBe(status);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    });
+  });
+
+  test('the event stream is refused to a foreign page', async () => {
+    const response = await fetch(`${demo.url}push/events`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(response.status).toBe(403);
+    expect(demo.push({ count: 'listeners' })).toBe(1); // only the stream opened in beforeAll
+  });
+
+  test('a push refused for its origin reaches no one; the next allowed one does', async () => {
+    const fresh = await listen(demo.url);
+    try {
+      await postJson(demo.url, '{"n":"foreign"}', { Origin: 'http://evil.example' });
+      await postJson(demo.url, '{"n":"app"}', { Origin: APP_ORIGIN });
+      expect(JSON.parse((await fresh.next()).slice('data:'.length))).toEqual({ n: 'app' });
+    } finally {
+      fresh.close();
+    }
+  });
+
+  test('a test of the origin may stand for the list', async () => {
+    const loopback = await server.startDemoServer({
+      port: 0,
+      allowedOrigins: (origin) => origin.startsWith('http://127.0.0.1:'),
+    });
+    try {
+      const statuses = await Promise.all(
+        ['http://127.0.0.1:4321', 'http://localhost:4321'].map(
+          async (origin) => (await fetch(loopback.url, { headers: { Origin: origin } })).status,
+        ),
+      );
+      expect(statuses).toEqual([200, 403]);
+    } finally {
+      await loopback.stop();
+    }
   });
 });
 
@@ -503,9 +647,12 @@ describe('demoPlaylist', () => {
 /** The opening of the stream and a way to wait for its next "data" event. */
 async function listen(url: string) {
   const controller = new AbortController();
-  const response = await fetch(`${url}push/events`, { signal: controller.signal });
+  const response = await fetch(`${url}push/events`, {
+    signal: controller.signal,
+    headers: { Origin: APP_ORIGIN },
+  });
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
   let buffered = '';

@@ -2,13 +2,18 @@
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
 
 import { encodePng } from './png.mjs';
 import { zonedInstant } from './seed.mjs';
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
 const HEARTBEAT_MS = 15000;
 const MAX_PUSH_BYTES = 64 * 1024;
+const MAX_CACHED_THUMBNAILS = 256; // about 15 KB each
+// jest compiles this file to CommonJS, where import.meta is missing and __filename is there.
+// eslint-disable-next-line no-undef
+const PAINTER = new URL('./thumbnail-worker.mjs', import.meta?.url ?? pathToFileURL(__filename));
 const THUMBNAIL_SIZES = { '': [480, 360], '-medium': [320, 180], '-default': [120, 90] };
 
 // ---- the playlist ----
@@ -177,23 +182,87 @@ function insideTriangle(px, py, corners) {
   return least;
 }
 
+/**
+ * Draws thumbnails in a worker thread and keeps the latest ones. One takes 40-100 ms of CPU; on
+ * the server's own thread a burst of them would hold up the playlist and the push channel.
+ */
+function thumbnailPainter() {
+  const cache = new Map(); // name -> Promise<Buffer>, least recently asked first
+  const waiting = new Map(); // job id -> { resolve, reject }
+  let worker;
+  let lastJob = 0;
+
+  const start = () => {
+    const started = new Worker(PAINTER);
+    started.unref(); // an idle painter does not keep the process alive
+    started.on('message', ({ job, png, error }) => {
+      const settle = waiting.get(job);
+      waiting.delete(job);
+      if (error) settle?.reject(new Error(error));
+      else settle?.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
+    });
+    const fail = (error) => {
+      for (const { reject } of waiting.values()) reject(error);
+      waiting.clear();
+      if (worker === started) worker = undefined; // the next picture starts a fresh one
+    };
+    started.on('error', fail);
+    started.on('exit', (code) => fail(new Error(`the painter stopped (exit code ${code})`)));
+    return started;
+  };
+
+  return {
+    /** @returns {Promise<Buffer>} */
+    get(n, width, height) {
+      const name = `${n}-${width}x${height}`;
+      let png = cache.get(name);
+      if (png) {
+        cache.delete(name); // moves it to the newest end
+      } else {
+        // A painter that cannot start rejects this promise rather than throwing at the caller.
+        png = new Promise((resolve, reject) => {
+          worker ??= start();
+          const job = ++lastJob;
+          waiting.set(job, { resolve, reject });
+          worker.postMessage({ job, n, width, height });
+        });
+        png.catch(() => cache.get(name) === png && cache.delete(name)); // asked again, drawn again
+      }
+      cache.set(name, png);
+      if (cache.size > MAX_CACHED_THUMBNAILS) cache.delete(cache.keys().next().value);
+      return png;
+    },
+    stop: () => worker?.terminate(),
+  };
+}
+
 // ---- the server ----
 
 /**
  * Starts the demo server.
- * @param {{ port?: number, host?: string, playlist?: unknown }} [options]
+ * @param {{ port?: number, host?: string, playlist?: unknown,
+ *   allowedOrigins?: string[] | ((origin: string) => boolean) }} [options]
  *   port 0 picks a free one; playlist replaces the demo playlist (any JSON value, or a function
- *   of the base URL giving one).
+ *   of the base URL giving one). allowedOrigins: the origins (as `URL.origin` writes them) of the
+ *   web pages that may use the server, or a test of one. A request with another Origin is
+ *   refused; one without (Node, the phones) is served.
  * @returns {Promise<{ url: string, port: number, requests: number,
  *   setPlaylist(reply: { body: string, status?: number, contentType?: string }): void,
  *   push(message: unknown): number, stop(): Promise<void> }>}
  */
-export async function startDemoServer({ port = 8787, host = '127.0.0.1', playlist } = {}) {
+export async function startDemoServer({
+  port = 8787,
+  host = '127.0.0.1',
+  playlist,
+  allowedOrigins = [],
+} = {}) {
   /** @type {{ body: string, status: number, contentType: string } | undefined} */
   let fixedReply;
   let requests = 0;
   const clients = new Set();
-  const thumbnails = new Map();
+  const thumbnails = thumbnailPainter();
+  const allows =
+    typeof allowedOrigins === 'function' ? allowedOrigins : (o) => allowedOrigins.includes(o);
   let url = '';
 
   const playlistFor = (baseUrl) => {
@@ -210,10 +279,17 @@ export async function startDemoServer({ port = 8787, host = '127.0.0.1', playlis
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
     const method = request.method ?? 'GET';
+    const origin = request.headers.origin;
+    // Any web page can send a request here; only the app's own may read an answer or push.
+    if (origin !== undefined && !allows(origin)) {
+      request.resume();
+      return json(response, 403, { error: `Origin ${origin} may not use this server` });
+    }
+    const cors = origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : VARY;
 
     if (method === 'OPTIONS') {
       response.writeHead(204, {
-        ...CORS,
+        ...cors,
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
         'Access-Control-Allow-Headers': 'content-type',
         'Access-Control-Max-Age': '600',
@@ -229,7 +305,7 @@ export async function startDemoServer({ port = 8787, host = '127.0.0.1', playlis
         body: JSON.stringify(playlistFor(baseUrlOf(request, url))),
       };
       response.writeHead(reply.status, {
-        ...CORS,
+        ...cors,
         'Content-Type': reply.contentType,
         'Cache-Control': 'no-store',
       });
@@ -239,24 +315,25 @@ export async function startDemoServer({ port = 8787, host = '127.0.0.1', playlis
     const thumb = /^\/thumbnails\/(\d{1,3})(-medium|-default)?\.png$/.exec(path);
     const isThumbnail = thumb !== null; // at most 3 digits, so the cache stays small
     if (isThumbnail && (method === 'GET' || method === 'HEAD')) {
-      const name = `${Number(thumb[1])}${thumb[2] ?? ''}`;
-      let png = thumbnails.get(name);
-      if (!png) {
-        png = drawThumbnail(Number(thumb[1]), ...THUMBNAIL_SIZES[thumb[2] ?? '']);
-        thumbnails.set(name, png);
-      }
-      response.writeHead(200, {
-        ...CORS,
-        'Content-Type': 'image/png',
-        'Content-Length': png.length,
-        'Cache-Control': 'max-age=3600',
-      });
-      return response.end(method === 'HEAD' ? undefined : png);
+      const [width, height] = THUMBNAIL_SIZES[thumb[2] ?? ''];
+      return thumbnails.get(Number(thumb[1]), width, height).then(
+        (png) => {
+          response.writeHead(200, {
+            ...cors,
+            'Content-Type': 'image/png',
+            'Content-Length': png.length,
+            'Cache-Control': 'max-age=3600',
+          });
+          response.end(method === 'HEAD' ? undefined : png);
+        },
+        (error) =>
+          json(response, 500, { error: `Drawing the thumbnail failed: ${error.message}` }, cors),
+      );
     }
 
     if (path === '/push/events' && method === 'GET') {
       response.writeHead(200, {
-        ...CORS,
+        ...cors,
         'Content-Type': 'text/event-stream',
         'Cache-Control': 'no-cache',
         Connection: 'keep-alive',
@@ -275,22 +352,28 @@ export async function startDemoServer({ port = 8787, host = '127.0.0.1', playlis
     }
 
     if (path === '/push' && method === 'POST') {
+      // A web page can send text/plain without asking first; JSON needs the preflight above.
+      if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+        request.resume();
+        return json(response, 415, { error: 'The body must be sent as application/json' }, cors);
+      }
       return readBody(request, MAX_PUSH_BYTES).then(
         (text) => {
           let message;
           try {
             message = JSON.parse(text);
           } catch {
-            return json(response, 400, { error: 'The body must be JSON' });
+            return json(response, 400, { error: 'The body must be JSON' }, cors);
           }
-          json(response, 202, { delivered: send(message) });
+          json(response, 202, { delivered: send(message) }, cors);
         },
-        () => json(response, 413, { error: `The body must be at most ${MAX_PUSH_BYTES} bytes` }),
+        () =>
+          json(response, 413, { error: `The body must be at most ${MAX_PUSH_BYTES} bytes` }, cors),
       );
     }
 
     const known = path === '/' || path === '/push' || path === '/push/events' || isThumbnail;
-    json(response, known ? 405 : 404, { error: known ? 'Method not allowed' : 'Not found' });
+    json(response, known ? 405 : 404, { error: known ? 'Method not allowed' : 'Not found' }, cors);
   });
 
   await new Promise((resolve, reject) => {
@@ -316,6 +399,7 @@ export async function startDemoServer({ port = 8787, host = '127.0.0.1', playlis
     stop() {
       for (const client of clients) client.end();
       clients.clear();
+      void thumbnails.stop();
       return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
@@ -337,8 +421,11 @@ function baseUrlOf(request, fallback) {
   return used && /^[A-Za-z0-9.\-:[\]]+$/.test(used) ? `http://${used}/` : fallback;
 }
 
-function json(response, status, value) {
-  response.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+// Every answer depends on the Origin, so no cache may hand one page's answer to another.
+const VARY = { Vary: 'Origin' };
+
+function json(response, status, value, cors = VARY) {
+  response.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(value));
 }
 

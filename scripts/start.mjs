@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { styleText } from 'node:util';
 
 import { startDemoServer } from './demo-server.mjs';
 import { startEmulator } from './emulator.mjs';
@@ -18,10 +19,23 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const extraArgs = process.argv.slice(2);
 const lan = extraArgs.includes('--lan');
 const listenHost = lan ? '0.0.0.0' : '127.0.0.1';
+// Expo listens on every interface unless told otherwise; without a host choice it stays on loopback.
+const HOST_CHOICE = /^(--lan|--localhost|--tunnel|--offline|--host|-m)(=|$)/;
+const expoHostArgs = extraArgs.some((arg) => HOST_CHOICE.test(arg)) ? [] : ['--localhost'];
 const envProject = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 const projectId = envProject?.startsWith('demo-') ? envProject : 'demo-korva';
 const began = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+const WEB_URL = `http://localhost:${WEB_PORT}/`;
+/** What a newcomer must not miss, set apart from Expo's own output. */
+const standOut = (text) =>
+  process.stdout.isTTY && !process.env.NO_COLOR ? styleText(['bold', 'green'], text) : text;
+// Without a desktop (a server, a container) Expo's attempt to open a browser fails and stops it.
+const noDesktop =
+  process.platform === 'linux' &&
+  !process.env.DISPLAY &&
+  !process.env.WAYLAND_DISPLAY &&
+  !process.env.WSL_DISTRO_NAME;
 
 /** Everything started so far, stopped in reverse order. */
 const running = [];
@@ -58,8 +72,9 @@ function lanAddresses() {
 function runExpo() {
   // `npx expo start`, minus the npm layer: npm does not pass a stop signal on to Expo.
   const cli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...extraArgs];
-  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...expoHostArgs, ...extraArgs];
+  const env = noDesktop && !process.env.BROWSER ? { ...process.env, BROWSER: 'none' } : undefined;
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
   const exited = new Promise((resolve) =>
     child.once('exit', (code, signal) => resolve({ code, signal })),
   );
@@ -85,22 +100,29 @@ function runExpo() {
 
 /** Waits for the web page, then fetches its script once so that the first visit is quick. */
 async function reportWhenServed() {
-  const page = `http://127.0.0.1:${WEB_PORT}/`;
+  const page = WEB_URL; // Expo's --localhost may be ::1 on some systems
   for (;;) {
     if (stopping) return;
     try {
       const response = await fetch(page, { signal: AbortSignal.timeout(5000) });
       const html = await response.text();
       if (response.ok) {
-        console.log(`Web page served after ${seconds(began)}`);
         const script = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
         if (script) {
           const bundle = await fetch(new URL(script, page), {
             signal: AbortSignal.timeout(300000),
           });
           await bundle.arrayBuffer();
-          console.log(`Web app bundled and served after ${seconds(began)}: ${page}`);
+          if (!bundle.ok) {
+            console.error(
+              `\nThe web app did not bundle (HTTP ${bundle.status}); Expo says why above.`,
+            );
+            return;
+          }
         }
+        console.log(
+          `\n${standOut(`The web app is ready: ${WEB_URL}`)}  (after ${seconds(began)})\n`,
+        );
         return;
       }
     } catch {
@@ -125,7 +147,14 @@ async function main() {
   const count = await seedDocuments(emulator.host, projectId, demoResults());
   const seedTime = seconds(step);
 
-  const demo = await startDemoServer({ port: DEMO_PORT, host: listenHost });
+  const webOrigins = ['localhost', '127.0.0.1', ...(lan ? lanAddresses() : [])].map(
+    (host) => `http://${host}:${WEB_PORT}`,
+  );
+  const demo = await startDemoServer({
+    port: DEMO_PORT,
+    host: listenHost,
+    allowedOrigins: webOrigins,
+  });
   running.push({ name: 'the demo server', stop: demo.stop });
 
   const lines = [
@@ -133,7 +162,6 @@ async function main() {
     `Seeded ${count} draw results into ${projectId} in ${seedTime}`,
     `Playlist            ${demo.url}`,
     `Push channel        ${demo.url}push/events  (send one: npm run push)`,
-    `Web app             http://localhost:${WEB_PORT}/`,
   ];
   if (lan) {
     for (const address of lanAddresses()) {
@@ -143,6 +171,11 @@ async function main() {
     }
   }
   console.log(`\nKORVA Lotto Results demo\n  ${lines.join('\n  ')}\n  Ctrl-C stops everything.\n`);
+  console.log(
+    standOut(`The web app will be at ${WEB_URL}`) +
+      '\n  Bundling it the first time can take about a minute; later starts take seconds.' +
+      '\n  A line below says when it is ready.\n',
+  );
 
   if (stopping) return;
   runExpo();

@@ -2,11 +2,14 @@ import { lockPortrait } from './orientation';
 
 describe('lockPortrait in a browser', () => {
   const original = Object.getOwnPropertyDescriptor(window.screen, 'orientation');
+  let debug: jest.SpyInstance;
   let warn: jest.SpyInstance;
   beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
+    debug.mockRestore();
     warn.mockRestore();
     if (original) Object.defineProperty(window.screen, 'orientation', original);
   });
@@ -18,6 +21,7 @@ describe('lockPortrait in a browser', () => {
     withOrientation({ lock });
     await lockPortrait();
     expect(lock).toHaveBeenCalledWith('portrait-primary');
+    expect(debug).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -29,9 +33,13 @@ describe('lockPortrait in a browser', () => {
     ],
     ['has no lock', {}, 'screen.orientation.lock() is not available'],
     ['has no orientation', undefined, 'screen.orientation.lock() is not available'],
-  ])('when the browser %s, it logs why and carries on', async (_, orientation, why) => {
-    withOrientation(orientation);
-    await expect(lockPortrait()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('orientation lock refused:', why);
-  });
+  ])(
+    'when the browser %s, it says why in one quiet line and carries on',
+    async (_, orientation, why) => {
+      withOrientation(orientation);
+      await expect(lockPortrait()).resolves.toBeUndefined();
+      expect(debug.mock.calls).toEqual([['orientation not locked:', why]]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,13 +1,16 @@
 // The browser's own Screen Orientation API: it refuses locks outside full screen.
 type LockableOrientation = { lock?: (orientation: 'portrait-primary') => Promise<void> };
 
-/** Asks for portrait only. A refusal is logged and start-up carries on. */
+/**
+ * Asks for portrait only. Browsers refuse outside full screen, which needs nobody to act: one
+ * quiet line (hidden in the browser's console by default) and start-up carries on.
+ */
 export async function lockPortrait(): Promise<void> {
   try {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     if (!orientation?.lock) throw new Error('screen.orientation.lock() is not available');
     await orientation.lock('portrait-primary');
   } catch (error) {
-    console.warn('orientation lock refused:', error instanceof Error ? error.message : error);
+    console.debug('orientation not locked:', error instanceof Error ? error.message : error);
   }
 }
