@@ -528,9 +528,9 @@ describe('the demo server', () => {
     const answers = await Promise.all(pictures);
     expect(answers.filter((a) => a.status !== 200)).toEqual([]);
     for (const { png } of answers) {
-      const { width, height, pixels } = decodePng(png);
+      // The reader checks the signature, every chunk's CRC and the image data's end.
+      const { width, height } = PNG.sync.read(png);
       expect({ width, height }).toEqual({ width: 120, height: 90 });
-      expect(pixels).toHaveLength((120 * 3 + 1) * 90);
     }
   });
 });
