@@ -28,7 +28,7 @@ beforeAll(async () => {
       );
       if (reply.stallAfter === undefined) response.end(reply.body);
       else response.write(reply.body.slice(0, reply.stallAfter));
-    }, reply.delayMs ?? 0);
+    }, reply.delayMs ?? 0).unref(); // a reply held back must not keep the run alive
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
