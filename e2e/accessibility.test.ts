@@ -180,11 +180,11 @@ describe('both tabs for everyone', () => {
   });
 
   test('on a wide window the content stands in a centred column; a phone fills its width', async () => {
-    for (const [width, column] of [
-      [1280, 720],
-      [390, 390],
+    for (const [width, height, column] of [
+      [1280, 800, 720],
+      [390, 844, 390],
     ] as const) {
-      const { page } = await openResults({ width, height: 800 });
+      const { page } = await openResults({ width, height });
       const title = (await page.getByRole('heading', { name: 'Results' }).boundingBox())!;
       const card = (await page.getByRole('listitem').first().boundingBox())!;
       const header = (await page.getByText('NEXT RESULTS').boundingBox())!;

@@ -407,7 +407,7 @@ describe('the demo server', () => {
     expect(demo.requests).toBe(1);
   });
 
-  test('a thumbnail URL serves a 480x360 RGB PNG that decodes', async () => {
+  test('a thumbnail URL serves a 480x270 RGB PNG that decodes', async () => {
     const [first, second] = (await (await fetch(demo.url)).json()) as PlaylistItem[];
     const fetchPng = async (url: unknown) => {
       const response = await fetch(String(url));
@@ -421,7 +421,7 @@ describe('the demo server', () => {
     const { width, height, depth, colorType } = png;
     expect({ width, height, depth, colorType }).toEqual({
       width: 480,
-      height: 360,
+      height: 270,
       depth: 8,
       colorType: 2, // RGB
     });
@@ -530,7 +530,7 @@ describe('the demo server', () => {
     for (const { png } of answers) {
       // The reader checks the signature, every chunk's CRC and the image data's end.
       const { width, height } = PNG.sync.read(png);
-      expect({ width, height }).toEqual({ width: 120, height: 90 });
+      expect({ width, height }).toEqual({ width: 120, height: 68 });
     }
   });
 });

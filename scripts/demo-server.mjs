@@ -14,7 +14,8 @@ const MAX_CACHED_THUMBNAILS = 256; // about 15 KB each
 // jest compiles this file to CommonJS, where import.meta is missing and __filename is there.
 // eslint-disable-next-line no-undef
 const PAINTER = new URL('./thumbnail-worker.mjs', import.meta?.url ?? pathToFileURL(__filename));
-const THUMBNAIL_SIZES = { '': [480, 360], '-medium': [320, 180], '-default': [120, 90] };
+// 16:9, like the box a video's picture fills, so covering it cuts next to nothing.
+const THUMBNAIL_SIZES = { '': [480, 270], '-medium': [320, 180], '-default': [120, 68] };
 
 // ---- the playlist ----
 
@@ -118,7 +119,7 @@ function hsl(h, s, l) {
 }
 
 /** Thumbnail N: a diagonal gradient in N's own hue, a round play button, a row of balls. */
-export function drawThumbnail(n, width = 480, height = 360) {
+export function drawThumbnail(n, width = 480, height = 270) {
   const hue = (n * 137.5) % 360; // the golden angle keeps neighbours' colours apart
   const [lr, lg, lb] = hsl(hue, 0.75, 0.62);
   const [dr, dg, db] = hsl((hue + 25) % 360, 0.8, 0.22);
