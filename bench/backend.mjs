@@ -2,7 +2,8 @@
 // with the settings a web build needs to reach them.
 import { demoPlaylist, startDemoServer } from '../scripts/demo-server.mjs';
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
-import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
+import { clearDocuments, demoResults } from '../scripts/seed.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 export const PROJECT_ID = 'demo-bench';
 const DOCUMENTS = 230;
@@ -13,7 +14,12 @@ export async function startBackend(stops) {
   const emulator = await startEmulator({});
   stops.push(() => emulator.stop());
   await clearDocuments(emulator.host, PROJECT_ID);
-  await seedDocuments(emulator.host, PROJECT_ID, demoResults().slice(0, DOCUMENTS));
+  const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
+  const demo = demoResults().slice(0, DOCUMENTS);
+  await publishResults(
+    { projectId: PROJECT_ID, emulatorHost: emulator.host },
+    demo.map((doc) => doc.fields),
+  );
   const demoPort = await freePort();
   const demo = await startDemoServer({
     port: demoPort,

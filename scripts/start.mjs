@@ -6,9 +6,11 @@ import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { startDemoServer } from './demo-server.mjs';
 import { startEmulator } from './emulator.mjs';
-import { clearDocuments, demoResults, seedDocuments } from './seed.mjs';
+import { clearDocuments, demoResults } from './seed.mjs';
 
 const EMULATOR_PORT = 8080;
 const DEMO_PORT = 8787;
@@ -121,8 +123,12 @@ async function main() {
   const emulatorTime = seconds(step);
 
   step = Date.now();
+  // Written by the results tool's own publishing code, as an operator would publish them.
+  const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
   await clearDocuments(emulator.host, projectId);
-  const count = await seedDocuments(emulator.host, projectId, demoResults());
+  const demo = demoResults().map((doc) => doc.fields);
+  const count = (await publishResults({ projectId, emulatorHost: emulator.host }, demo)).added
+    .length;
   const seedTime = seconds(step);
 
   const demo = await startDemoServer({ port: DEMO_PORT, host: listenHost });

@@ -1,4 +1,5 @@
 import { demoHost } from './demoHost';
+import { readFirestoreTarget } from './firestoreTarget';
 import { checkPlaylistUrl } from './playlistUrl';
 
 // Expo inlines EXPO_PUBLIC_* at build time, so each must be read by its full name.
@@ -37,8 +38,7 @@ export type Settings = {
 type Env = { [K in keyof typeof env]?: string };
 
 export function readSettings(source: Env = env, host = demoHost): Settings {
-  const projectId = source.projectId || 'demo-korva';
-  const demo = projectId.startsWith('demo-');
+  const { projectId, demo, emulatorHost } = readFirestoreTarget(source, host);
   const playlistUrl = source.playlistUrl || (demo ? `http://${host()}:8787/` : '');
   if (!demo) checkPlaylistUrl(playlistUrl);
   return {
@@ -47,7 +47,7 @@ export function readSettings(source: Env = env, host = demoHost): Settings {
     appId: source.appId || undefined,
     measurementId: source.measurementId || undefined,
     demo,
-    emulatorHost: source.emulatorHost || (demo ? `${host()}:8080` : undefined),
+    emulatorHost,
     playlistUrl,
     demoPushUrl: demo ? source.demoPushUrl || `http://${host()}:8787/push/events` : undefined,
     resultsTimeoutMs: milliseconds('EXPO_PUBLIC_RESULTS_TIMEOUT_MS', source.resultsTimeoutMs),
