@@ -1,9 +1,10 @@
 // What every benchmark page reads: the emulator with the demo draws, the demo playlist server,
 // with the settings a web build needs to reach them.
+import { tsImport } from 'tsx/esm/api';
+
 import { demoPlaylist, startDemoServer } from '../scripts/demo-server.mjs';
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
 import { clearDocuments, demoResults } from '../scripts/seed.mjs';
-import { tsImport } from 'tsx/esm/api';
 
 export const PROJECT_ID = 'demo-bench';
 const DOCUMENTS = 230;
@@ -15,10 +16,10 @@ export async function startBackend(stops) {
   stops.push(() => emulator.stop());
   await clearDocuments(emulator.host, PROJECT_ID);
   const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
-  const demo = demoResults().slice(0, DOCUMENTS);
+  const draws = demoResults().slice(0, DOCUMENTS);
   await publishResults(
     { projectId: PROJECT_ID, emulatorHost: emulator.host },
-    demo.map((doc) => doc.fields),
+    draws.map((doc) => doc.fields),
   );
   const demoPort = await freePort();
   const demo = await startDemoServer({

@@ -126,8 +126,8 @@ async function main() {
   // Written by the results tool's own publishing code, as an operator would publish them.
   const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
   await clearDocuments(emulator.host, projectId);
-  const demo = demoResults().map((doc) => doc.fields);
-  const count = (await publishResults({ projectId, emulatorHost: emulator.host }, demo)).added
+  const draws = demoResults().map((doc) => doc.fields);
+  const count = (await publishResults({ projectId, emulatorHost: emulator.host }, draws)).added
     .length;
   const seedTime = seconds(step);
 
