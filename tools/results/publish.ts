@@ -110,6 +110,13 @@ let apps = 0;
 /** Writes whole documents (a replaced one keeps no old field) with the Admin SDK. */
 async function writeDocuments(target: Target, documents: readonly DrawDocument[]) {
   if (documents.length === 0) return;
+  // The Admin SDK obeys this variable over its settings: its writes would go elsewhere.
+  const envHost = process.env.FIRESTORE_EMULATOR_HOST;
+  if (envHost && envHost !== target.emulatorHost) {
+    throw new Error(
+      `FIRESTORE_EMULATOR_HOST (${envHost}) would send the writes away from ${target.description}; unset it`,
+    );
+  }
   const app = initializeApp(
     target.emulatorHost
       ? { projectId: target.projectId }

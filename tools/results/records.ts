@@ -9,7 +9,7 @@ import { documentProblems } from './rules';
 const FIELDS = ['name', 'date', 'jackpot', 'combination', 'winners'] as const;
 
 /** One record of a file: where it is ("line 3", "index 2") and its values as given. */
-export type InputRecord = { where: string; values: Record<string, unknown> };
+export type InputRecord = { where: string; values: unknown };
 
 /** What a published record becomes: the document's id and its fields as stored. */
 export type DrawDocument = {
@@ -36,13 +36,7 @@ function parseJson(text: string): InputRecord[] {
     throw new FileError(`not JSON: ${(error as Error).message}`);
   }
   if (!Array.isArray(parsed)) throw new FileError('must hold a JSON array of records');
-  return parsed.map((values: unknown, index) => ({
-    where: `index ${index}`,
-    values:
-      values !== null && typeof values === 'object' && !Array.isArray(values)
-        ? (values as Record<string, unknown>)
-        : { '': values },
-  }));
+  return parsed.map((values: unknown, index) => ({ where: `index ${index}`, values }));
 }
 
 /** CSV with a header row; fields may be quoted ("a ""b"", c"), lines end in LF or CRLF. */
@@ -62,7 +56,9 @@ function parseCsv(text: string): InputRecord[] {
       columns.forEach((column, i) => {
         if (row.cells[i] !== undefined && row.cells[i] !== '') values[column] = row.cells[i];
       });
-      if (row.cells.length > columns.length) values[''] = row.cells.slice(columns.length);
+      if (row.cells.length > columns.length) {
+        values['cells after the header'] = row.cells.slice(columns.length);
+      }
       return { where: `line ${row.line}`, values };
     });
 }
@@ -115,20 +111,21 @@ const DECIMAL = /^\d+(\.\d+)?$/;
  * "WHERE: FIELD must be RULE, got VALUE". `now` is the instant that counts as the present.
  */
 export function toDocument(
-  { where, values }: InputRecord,
+  { where, values: given }: InputRecord,
   now: number,
 ): { document: DrawDocument } | { errors: string[] } {
   const errors: string[] = [];
   const fail = (field: string, rule: string, value: unknown) =>
     errors.push(`${where}: ${field} must be ${rule}, got ${describe(value)}`);
 
+  if (given === null || typeof given !== 'object' || Array.isArray(given)) {
+    fail('a record', `an object of ${FIELDS.join(', ')}`, given);
+    return { errors };
+  }
+  const values = given as Record<string, unknown>;
   for (const key of Object.keys(values)) {
     if (!(FIELDS as readonly string[]).includes(key)) {
-      fail(
-        key === '' ? 'a record' : key,
-        key === '' ? 'an object of the five fields' : 'left out (not a field)',
-        values[key],
-      );
+      fail(key, 'left out (not a field)', values[key]);
     }
   }
   const { name, date, jackpot, combination, winners } = values;

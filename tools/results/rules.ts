@@ -53,7 +53,7 @@ export function documentProblems(doc: StoredDocument, now: number): Problem[] {
     } else if (result.date.getTime() > now) {
       problem(
         'date',
-        'not in the future',
+        'no later than now',
         `${JSON.stringify(text)} (${result.date.toISOString()})`,
       );
     }
@@ -95,6 +95,7 @@ export function drawOf(doc: StoredDocument): string | undefined {
 /** A stored value as the operator would recognise it; a real keeps its decimal point. */
 function describeStored(value: Value | undefined): string {
   if (value === undefined) return 'nothing';
+  if ('nullValue' in value) return 'null';
   if (value.stringValue !== undefined) return JSON.stringify(value.stringValue);
   if (value.integerValue !== undefined) return value.integerValue;
   if (value.doubleValue !== undefined) {
