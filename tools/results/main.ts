@@ -13,7 +13,6 @@ import { checkRecords, publishDocuments, RecordsError, type Plan } from './publi
 import { FileError, parseRecords } from './records';
 import { SettingsError, targetFromEnv, type Target } from './target';
 
-const started = performance.now();
 const USAGE =
   'usage: npm run results -- check [--all] [--verbose] | publish FILE [--dry-run] [--yes] [--verbose]';
 
@@ -42,7 +41,8 @@ async function main(argv: string[]): Promise<number> {
   const { positionals, values } = parsed;
   const [command, ...rest] = positionals;
   const verbose = (what: string) => {
-    if (values.verbose) tell(`${what} after ${Math.round(performance.now() - started)} ms`);
+    // Counted from this process's start, module loading included.
+    if (values.verbose) tell(`${what} after ${Math.round(performance.now())} ms`);
   };
   verbose('started');
   if (command === 'check' && rest.length === 0) return check(targetFromEnv(), values.all, verbose);
