@@ -85,17 +85,23 @@ async function store(projectId: string, docs: Doc[]) {
 
 /** Every document of the collection as stored: typed fields and update times, by id. */
 async function stored(projectId: string) {
-  const url = `http://${host}/v1/projects/${projectId}/databases/(default)/documents/lottoresults?pageSize=1000`;
-  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-  const body = (await response.json()) as {
-    documents?: { name: string; fields: Fields; updateTime: string }[];
-  };
-  return Object.fromEntries(
-    (body.documents ?? []).map(({ name, fields, updateTime }) => [
-      name.slice(name.lastIndexOf('/') + 1),
-      { fields, updateTime },
-    ]),
-  );
+  const base = `http://${host}/v1/projects/${projectId}/databases/(default)/documents/lottoresults`;
+  const docs: Record<string, { fields: Fields; updateTime: string }> = {};
+  let pageToken = '';
+  do {
+    const response = await fetch(`${base}?pageToken=${encodeURIComponent(pageToken)}`, {
+      headers: { Authorization: 'Bearer owner' },
+    });
+    const body = (await response.json()) as {
+      documents?: { name: string; fields: Fields; updateTime: string }[];
+      nextPageToken?: string;
+    };
+    for (const { name, fields, updateTime } of body.documents ?? []) {
+      docs[name.slice(name.lastIndexOf('/') + 1)] = { fields, updateTime };
+    }
+    pageToken = body.nextPageToken ?? '';
+  } while (pageToken);
+  return docs;
 }
 
 describe('results check', () => {
