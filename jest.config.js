@@ -37,10 +37,11 @@ module.exports = {
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
     },
     {
-      // The build scripts' pure parts; the scripts are plain .mjs, compiled like the app's code.
+      // The build scripts' and tools' pure parts; the scripts are plain .mjs, compiled like the
+      // app's code.
       displayName: 'scripts',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/{scripts,tools}/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.mjs$': nodePreset.transform['\\.[jt]sx?$'] },
       transformIgnorePatterns,

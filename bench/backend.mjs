@@ -1,8 +1,10 @@
 // What every benchmark page reads: the emulator with the demo draws, the demo playlist server,
 // with the settings a web build needs to reach them.
+import { tsImport } from 'tsx/esm/api';
+
 import { demoPlaylist, startDemoServer } from '../scripts/demo-server.mjs';
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
-import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
+import { clearDocuments, demoResults } from '../scripts/seed.mjs';
 
 export const PROJECT_ID = 'demo-bench';
 const DOCUMENTS = 230;
@@ -13,7 +15,12 @@ export async function startBackend(stops) {
   const emulator = await startEmulator({});
   stops.push(() => emulator.stop());
   await clearDocuments(emulator.host, PROJECT_ID);
-  await seedDocuments(emulator.host, PROJECT_ID, demoResults().slice(0, DOCUMENTS));
+  const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
+  const draws = demoResults().slice(0, DOCUMENTS);
+  await publishResults(
+    { projectId: PROJECT_ID, emulatorHost: emulator.host },
+    draws.map((doc) => doc.fields),
+  );
   const demoPort = await freePort();
   const demo = await startDemoServer({
     port: demoPort,

@@ -5,6 +5,7 @@ import { startDemoServer } from '../scripts/demo-server.mjs';
 import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
 import { freePort } from '../scripts/emulator.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
+import { publishResults } from '../tools/results/publish';
 import { startProxy, type Proxy } from './proxy';
 
 type Settings = {
@@ -68,11 +69,17 @@ export async function startTestApp(
 ): Promise<TestApp> {
   const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs, appUrl } =
     testSettings();
+  // A test's own documents are stored as they are, good or bad; the demo draws are published.
   const seed = async (docs: SeedDoc[]) => {
     await clearDocuments(emulatorHost, projectId);
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
   };
-  await seed(options.results ?? demoResults());
+  if (options.results) await seed(options.results);
+  else {
+    await clearDocuments(emulatorHost, projectId);
+    const demo = (demoResults() as SeedDoc[]).map((doc) => doc.fields);
+    await publishResults({ projectId, emulatorHost }, demo);
+  }
   const demo = await startDemoServer({
     port: await freePort(),
     playlist: options.playlist,

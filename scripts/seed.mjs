@@ -1,5 +1,7 @@
-// Writes draw results into the Firestore emulator through its REST API, and makes the demo data.
+// Makes the demo data, and writes documents as they are into the Firestore emulator through its
+// REST API: for tests that need documents the results tool would refuse to publish.
 import { parseArgs } from 'node:util';
+import { pathToFileURL } from 'node:url';
 
 const COLLECTION = 'lottoresults';
 const BATCH = 500; // the most writes one commit accepts
@@ -262,8 +264,19 @@ async function main() {
   });
   const started = Date.now();
   const docs = demoResults({ days: Number(values.days) });
+  const { tsImport } = await import('tsx/esm/api');
+  const { publishResults } = await tsImport(
+    '../tools/results/publish.ts',
+    pathToFileURL(process.argv[1]).href,
+  );
   await clearDocuments(values.host, values.project);
-  const count = await seedDocuments(values.host, values.project, docs);
+  const where = { projectId: values.project, emulatorHost: values.host };
+  const count = (
+    await publishResults(
+      where,
+      docs.map((doc) => doc.fields),
+    )
+  ).added.length;
   console.log(
     `Seeded ${count} draw results into ${values.project} on ${values.host} in ${Date.now() - started} ms`,
   );

@@ -7,9 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { styleText } from 'node:util';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { startDemoServer } from './demo-server.mjs';
 import { startEmulator } from './emulator.mjs';
-import { clearDocuments, demoResults, seedDocuments } from './seed.mjs';
+import { clearDocuments, demoResults } from './seed.mjs';
 
 const EMULATOR_PORT = 8080;
 const DEMO_PORT = 8787;
@@ -143,8 +145,12 @@ async function main() {
   const emulatorTime = seconds(step);
 
   step = Date.now();
+  // Written by the results tool's own publishing code, as an operator would publish them.
+  const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
   await clearDocuments(emulator.host, projectId);
-  const count = await seedDocuments(emulator.host, projectId, demoResults());
+  const draws = demoResults().map((doc) => doc.fields);
+  const count = (await publishResults({ projectId, emulatorHost: emulator.host }, draws)).added
+    .length;
   const seedTime = seconds(step);
 
   const webOrigins = ['localhost', '127.0.0.1', ...(lan ? lanAddresses() : [])].map(

@@ -31,8 +31,25 @@ const DRAWS: ReadonlyMap<string, DrawInfo> = new Map([
 
 export const DRAW_NAMES: readonly string[] = [...DRAWS.keys()];
 
+/** The game of a draw name, by the same lookup as `DrawResult.game`. */
+export function gameOfDraw(name: string): Game | undefined {
+  return DRAWS.get(name)?.game;
+}
+
 /** What `fromDocument` needs of a Firestore document snapshot. */
 export type ResultDocument = { id: string; get(field: string): unknown };
+
+/** A field that `fromDocument` refuses, with its rule and the value as described. */
+export class FieldError extends TypeError {
+  constructor(
+    readonly documentId: string,
+    readonly field: string,
+    readonly rule: string,
+    readonly got: string,
+  ) {
+    super(`lottoresults/${documentId}: "${field}" must be ${rule}, got ${got}`);
+  }
+}
 
 export class DrawResult {
   constructor(
@@ -67,9 +84,7 @@ export class DrawResult {
   /** Maps one "lottoresults" document; throws on a field of the wrong type. */
   static fromDocument(doc: ResultDocument): DrawResult {
     const fail = (field: string, rule: string, value: unknown): never => {
-      throw new TypeError(
-        `lottoresults/${doc.id}: "${field}" must be ${rule}, got ${describe(value)}`,
-      );
+      throw new FieldError(doc.id, field, rule, describe(value));
     };
     const optional = <T>(
       field: string,

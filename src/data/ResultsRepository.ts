@@ -3,16 +3,18 @@ import { collection, getDocs, limit, orderBy, query } from 'firebase/firestore/l
 import { db } from '../platform/firebase';
 import { settings } from '../platform/settings';
 import { DrawResult, type ResultDocument } from './DrawResult';
+import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from './resultsQuery';
 import { withTimeout } from './timeout';
-
-const COLLECTION = 'lottoresults';
-const MAX_RESULTS = 200;
 
 /** Reads the newest draw results; keeps nothing between calls. */
 export const ResultsRepository = {
   /** Fails when the database has not answered within the time-out (the SDK sets none). */
   async fetchDocuments(timeoutMs = settings().resultsTimeoutMs): Promise<ResultDocument[]> {
-    const newest = query(collection(db(), COLLECTION), orderBy('date', 'desc'), limit(MAX_RESULTS));
+    const newest = query(
+      collection(db(), RESULTS_COLLECTION),
+      orderBy(ORDER_FIELD, 'desc'),
+      limit(MAX_RESULTS),
+    );
     return (await withTimeout(getDocs(newest), timeoutMs, 'The results database')).docs;
   },
 

@@ -34,6 +34,19 @@ const FETCH_TIMEOUT_MS = 15_000;
  */
 
 /**
+ * Which Firestore the settings name: a `demo-` project (the default) means the local emulator.
+ * @param {Pick<Env, 'projectId' | 'emulatorHost'>} source
+ * @param {() => string} host the demo backend's host
+ * @returns {{ projectId: string, demo: boolean, emulatorHost?: string }}
+ */
+function readFirestoreTarget(source, host) {
+  const projectId = source.projectId || 'demo-korva';
+  const demo = projectId.startsWith('demo-');
+  const emulatorHost = source.emulatorHost || (demo ? `${host()}:8080` : undefined);
+  return { projectId, demo, emulatorHost };
+}
+
+/**
  * The settings from their raw values; `host` gives the demo backend's host. Throws when they are
  * wrong.
  * @param {Env} source
@@ -41,8 +54,7 @@ const FETCH_TIMEOUT_MS = 15_000;
  * @returns {Settings}
  */
 function readSettings(source, host) {
-  const projectId = source.projectId || 'demo-korva';
-  const demo = projectId.startsWith('demo-');
+  const { projectId, demo, emulatorHost } = readFirestoreTarget(source, host);
   const playlistUrl = source.playlistUrl || (demo ? `http://${host()}:8787/` : '');
   if (!demo) checkPlaylistUrl(playlistUrl);
   return {
@@ -51,7 +63,7 @@ function readSettings(source, host) {
     appId: source.appId || undefined,
     measurementId: source.measurementId || undefined,
     demo,
-    emulatorHost: source.emulatorHost || (demo ? `${host()}:8080` : undefined),
+    emulatorHost,
     playlistUrl,
     demoPushUrl: demo ? source.demoPushUrl || `http://${host()}:8787/push/events` : undefined,
     resultsTimeoutMs: milliseconds('EXPO_PUBLIC_RESULTS_TIMEOUT_MS', source.resultsTimeoutMs),
@@ -90,4 +102,4 @@ function envFrom(environment) {
   return source;
 }
 
-module.exports = { envFrom, readSettings };
+module.exports = { envFrom, readFirestoreTarget, readSettings };

@@ -1,0 +1,138 @@
+import { parseRecords, toDocument, type InputRecord } from './records';
+
+const HEADER = 'name,date,jackpot,combination,winners';
+const NOW = Date.parse('2026-01-01T00:00:00Z');
+
+describe('parseRecords', () => {
+  test.each<[string, string, InputRecord[]]>([
+    [
+      'a CSV row per line, numbered from the header',
+      `${HEADER}\n4Digit,1767000000000,10000,1-2-3-4,3\n`,
+      [
+        {
+          where: 'line 2',
+          values: {
+            name: '4Digit',
+            date: '1767000000000',
+            jackpot: '10000',
+            combination: '1-2-3-4',
+            winners: '3',
+          },
+        },
+      ],
+    ],
+    [
+      'columns in any order, CRLF, a BOM, quoted cells and blank lines',
+      `\uFEFFwinners,name,date,jackpot,combination\r\n\r\n"0","Lotto ""6/42"", again",x,1,"1,2"\r\n`,
+      [
+        {
+          where: 'line 3',
+          values: {
+            winners: '0',
+            name: 'Lotto "6/42", again',
+            date: 'x',
+            jackpot: '1',
+            combination: '1,2',
+          },
+        },
+      ],
+    ],
+    [
+      'a line break inside quotes: the next record keeps its line number',
+      `${HEADER}\n"Lotto\n6/42",1,1,1,1\n6Digit,2,2,2,2`,
+      [
+        {
+          where: 'line 2',
+          values: { name: 'Lotto\n6/42', date: '1', jackpot: '1', combination: '1', winners: '1' },
+        },
+        {
+          where: 'line 4',
+          values: { name: '6Digit', date: '2', jackpot: '2', combination: '2', winners: '2' },
+        },
+      ],
+    ],
+    [
+      'an empty cell is a missing value; a cell past the header is kept to be refused',
+      `${HEADER}\n6Digit,,,,,surplus`,
+      [{ where: 'line 2', values: { name: '6Digit', 'cells after the header': ['surplus'] } }],
+    ],
+  ])('%s', (_, text, records) => {
+    expect(parseRecords('draws.csv', text)).toEqual(records);
+  });
+
+  test('a JSON file is an array, its records named by index', () => {
+    expect(parseRecords('draws.JSON', '[{"name":"6Digit"}, 3]')).toEqual([
+      { where: 'index 0', values: { name: '6Digit' } },
+      { where: 'index 1', values: 3 },
+    ]);
+  });
+
+  test.each([
+    [
+      'draws.csv',
+      'name,date\n',
+      'header row must name name, date, jackpot, combination, winners; missing jackpot, combination, winners',
+    ],
+    ['draws.csv', '', 'is empty: a CSV file starts with a header row'],
+    ['draws.csv', `${HEADER}\n"open,1,1,1,1\n`, 'line 2: a quoted field is never closed'],
+    ['draws.json', '{"name":"6Digit"}', 'must hold a JSON array of records'],
+    ['draws.json', '[{', 'not JSON'],
+  ])('%s holding %j is refused whole', (file, text, message) => {
+    expect(() => parseRecords(file, text)).toThrow(message);
+  });
+});
+
+describe('toDocument', () => {
+  const ISO_RULE =
+    'date must be ISO date-time text with its zone, or milliseconds since 1970, got ';
+  const record = (values: Record<string, unknown>): InputRecord => ({
+    where: 'index 0',
+    values: {
+      name: 'EZ2 Lotto 11AM',
+      date: '2025-12-31T11:00:00+08:00',
+      jackpot: 4000,
+      combination: '07-19',
+      winners: 12,
+      ...values,
+    },
+  });
+
+  test.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['ISO text with an offset', {}, '2025-12-31-ez2-lotto-11am', { date: '1767150000000' }],
+    [
+      'ISO text in UTC late in the day',
+      { date: '2025-12-31T16:30:00Z' },
+      '2026-01-01-ez2-lotto-11am',
+      {},
+    ],
+    ['milliseconds as a number', { date: 1767150000000 }, '2025-12-31-ez2-lotto-11am', {}],
+    [
+      'CSV text: numbers from decimal text',
+      { jackpot: '4000.50', winners: '0' },
+      '2025-12-31-ez2-lotto-11am',
+      { jackpot: 4000.5, winners: 0 },
+    ],
+  ])('%s', (_, values, id, fields) => {
+    const outcome = toDocument(record(values), NOW);
+    expect(outcome).toEqual({
+      document: expect.objectContaining({ id, fields: expect.objectContaining(fields) }),
+    });
+  });
+
+  test.each<[Record<string, unknown>, string]>([
+    [{ date: '2025-12-31T11:00:00' }, `${ISO_RULE}"2025-12-31T11:00:00"`],
+    [{ date: '2025-12-31' }, `${ISO_RULE}"2025-12-31"`],
+    [{ date: 1.5 }, `${ISO_RULE}1.5`],
+    [{ date: '946684799999' }, 'date must be 13 digits, to sort in time order, got "946684799999"'],
+    [{ combination: '07-19-' }, 'combination must be 2 numbers joined by "-", got "07-19-"'],
+    [{ combination: '7-x' }, 'combination must be 2 numbers joined by "-", got "7-x"'],
+    [{ combination: 719 }, 'combination must be 2 numbers joined by "-", got 719'],
+    [{ winners: 2.5 }, 'winners must be a whole number >= 0, got 2.5'],
+    [{ jackpot: '1e6' }, 'jackpot must be a number >= 0, got "1e6"'],
+    [{ jackpot: -0.5 }, 'jackpot must be a number >= 0, got -0.5'],
+    [{ name: 'EZ2 Lotto 11am' }, `name must be one of the app's draw names, got "EZ2 Lotto 11am"`],
+    [{ name: '../../other' }, `name must be one of the app's draw names, got "../../other"`],
+  ])('%j is refused', (values, message) => {
+    expect(toDocument(record(values), NOW)).toEqual({ errors: [`index 0: ${message}`] });
+  });
+});
