@@ -1,7 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { start } from './src/app/start';
 
-import { Main } from './src/app/main';
-import { registerServiceWorker } from './src/platform/serviceWorker';
-
-registerServiceWorker();
-registerRootComponent(Main);
+start();

@@ -87,4 +87,14 @@ describe('ResultsRepository against the emulator', () => {
     await seed(docs);
     await expect(ResultsRepository.fetchResults()).rejects.toThrow(`lottoresults/abc: ${message}`);
   });
+
+  test('a fetch started early is the next fetch, once: it read the collection as it was then', async () => {
+    await seed(draws(2));
+    ResultsRepository.prefetchResults();
+    // Long enough for the early read to be answered before the collection changes.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await seed(draws(3));
+    await expect(ResultsRepository.fetchResults()).resolves.toHaveLength(2);
+    await expect(ResultsRepository.fetchResults()).resolves.toHaveLength(3);
+  });
 });

@@ -6,7 +6,10 @@ import { DrawResult, type ResultDocument } from './DrawResult';
 import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from './resultsQuery';
 import { withTimeout } from './timeout';
 
-/** Reads the newest draw results; keeps nothing between calls. */
+/** A fetch started ahead of the app, which the app's first fetch takes over. */
+let prefetched: Promise<DrawResult[]> | undefined;
+
+/** Reads the newest draw results; keeps nothing between calls but one fetch started early. */
 export const ResultsRepository = {
   /** Fails when the database has not answered within the time-out (the SDK sets none). */
   async fetchDocuments(timeoutMs = settings().resultsTimeoutMs): Promise<ResultDocument[]> {
@@ -19,7 +22,28 @@ export const ResultsRepository = {
   },
 
   /** Newest first; one document that cannot be mapped fails the whole fetch. */
-  async fetchResults(): Promise<DrawResult[]> {
+  fetchResults(): Promise<DrawResult[]> {
+    const early = prefetched;
+    prefetched = undefined;
+    return early ?? ResultsRepository.readResults();
+  },
+
+  /**
+   * Starts the first fetch before the app's own code is loaded; the next `fetchResults` gets its
+   * outcome. Settings that cannot be read leave it to the app, which says what is wrong.
+   */
+  prefetchResults(): void {
+    try {
+      settings();
+    } catch {
+      return;
+    }
+    prefetched = ResultsRepository.readResults();
+    // Its failure is the first fetch's; until then it is nobody's.
+    prefetched.catch(() => {});
+  },
+
+  async readResults(): Promise<DrawResult[]> {
     const docs = await ResultsRepository.fetchDocuments();
     return docs.map((doc) => DrawResult.fromDocument(doc));
   },

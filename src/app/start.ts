@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { Main } from './main';
+
+/** Shows the app (its start-up comes first, in Main). */
+export function start(): void {
+  registerServiceWorker();
+  registerRootComponent(Main);
+}
