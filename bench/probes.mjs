@@ -3,6 +3,8 @@
 
 /** A result card, by its accessible sentence. */
 export const CARD = '[aria-label*=", numbers "]';
+/** A video's play button on the Watch tab. */
+export const PLAY_BUTTON = '[role="button"][aria-label^="Play "]';
 /** A row of the floor app and of the bare page. */
 export const ROW = '#rows > *';
 
