@@ -131,7 +131,10 @@ async function measureTicks(page) {
 
 /** Scrolls the list around the `selector` elements through to its end. */
 export async function measureScroll(page, selector = CARD) {
-  const { intervals } = await page.evaluate(scrollThrough, { durationMs: SCROLL_MS, selector });
+  const { intervals, onScreen } = await page.evaluate(scrollThrough, {
+    durationMs: SCROLL_MS,
+    selector,
+  });
   const long = intervals.filter((ms) => ms > 50).length;
   // A list that mounts as it goes may still grow once the scroll has stopped: then the scroll
   // did not pass through all the results, and its figure says less.
@@ -145,7 +148,12 @@ export async function measureScroll(page, selector = CARD) {
     return reached;
   }, selector);
   await page.waitForTimeout(300);
-  return { longShare: (100 * long) / intervals.length, frames: intervals.length, reachedEnd };
+  return {
+    longShare: (100 * long) / intervals.length,
+    frames: intervals.length,
+    reachedEnd,
+    blankAtEnd: onScreen === 0,
+  };
 }
 
 /** One tap, from its pointerup to the paint after `done` holds. */
@@ -295,13 +303,17 @@ function report({ hostIndex, tiers, measured, lighthouse }) {
   const figures = {};
   const lines = [];
 
-  /** One figure; `target` is [comparison, limit] or undefined for information. */
-  const figure = (name, value, unit, target, extra = '') => {
+  /**
+   * One figure; `target` is [comparison, limit] or undefined for information. A `failed` figure
+   * misses its target whatever its value (what it measured was not what the user gets).
+   */
+  const figure = (name, value, unit, target, extra = '', failed = false) => {
     figures[name] = { value: Number(value.toFixed(3)), unit };
     let verdict = '';
     if (target && !quick) {
       const [op, limit] = target;
-      const met = op === '<=' ? value <= limit : op === '>=' ? value >= limit : value === limit;
+      const met =
+        !failed && (op === '<=' ? value <= limit : op === '>=' ? value >= limit : value === limit);
       verdict = ` (target ${op} ${limit}, ${met ? 'met' : 'NOT met'})`;
       figures[name].target = `${op} ${limit}`;
       figures[name].met = met;
@@ -400,6 +412,20 @@ function tierFigures({ app, watch, floor, bare }, figure) {
   const kib = (bytes) => bytes / 1024;
   const pick = (runs, get) => median(runs.map(get));
   const paired = (get) => median(app.map((run, i) => get(run) / get(floor[i])));
+  // A scroll that ends on a blank list (its items not yet drawn) fails, however smooth it was.
+  const scrollFigure = (name, scrolls, what) => {
+    const count = (test) => `${scrolls.filter(test).length} of ${scrolls.length} runs`;
+    figure(
+      name,
+      pick(scrolls, (scroll) => scroll.longShare),
+      '%',
+      ['<=', 5],
+      `${round(pick(scrolls, (scroll) => scroll.frames))} frames in ${SCROLL_MS / 1000} s${what}, ` +
+        `the list's end reached in ${count((scroll) => scroll.reachedEnd)}, ` +
+        `blank at the end of the scroll in ${count((scroll) => scroll.blankAtEnd)}`,
+      scrolls.some((scroll) => scroll.blankAtEnd),
+    );
+  };
   const appFirst = pick(app, (run) => run.firstRowMs);
   const floorFirst = pick(floor, (run) => run.firstRowMs);
   const bareFirst = pick(bare, (run) => run.firstRowMs);
@@ -452,12 +478,10 @@ function tierFigures({ app, watch, floor, bare }, figure) {
     ['==', 1],
     `${round(median(ticks.map((t) => t.perTick)))} components per tick, the countdown's own ${round(median(ticks.map((t) => t.ownPerTick)))}`,
   );
-  figure(
+  scrollFigure(
     'scroll_long_frames',
-    pick(app, (run) => run.scroll.longShare),
-    '%',
-    ['<=', 5],
-    `${round(pick(app, (run) => run.scroll.frames))} frames in ${SCROLL_MS / 1000} s, the list's end reached in ${app.filter((run) => run.scroll.reachedEnd).length} of ${app.length} runs`,
+    app.map((run) => run.scroll),
+    '',
   );
 
   const appHeap = pick(app, (run) => run.heapMb);
@@ -465,13 +489,7 @@ function tierFigures({ app, watch, floor, bare }, figure) {
   figure('heap_mb', appHeap, 'MB', undefined, `floor ${round(floorHeap)} MB`);
   figure('heap_floor_mb', floorHeap, 'MB');
   figure('heap_extra_mb', appHeap - floorHeap, 'MB', ['<=', 10]);
-  figure(
-    'watch_scroll_long_frames',
-    pick(watch, (scroll) => scroll.longShare),
-    '%',
-    ['<=', 5],
-    `${round(pick(watch, (scroll) => scroll.frames))} frames in ${SCROLL_MS / 1000} s through ${LONG_PLAYLIST} videos, the list's end reached in ${watch.filter((scroll) => scroll.reachedEnd).length} of ${watch.length} runs`,
-  );
+  scrollFigure('watch_scroll_long_frames', watch, ` through ${LONG_PLAYLIST} videos`);
   figure(
     'tab_switch_extra_ms',
     pick(app, (run) => run.tabExtraMs),
