@@ -2,9 +2,9 @@
 // a blank Expo app on the same toolkit (the floor) and a bare HTML page. The CPU is slowed so that
 // pages run like a low-tier phone (the targets) and a mid-tier one, at rates measured on this host
 // at the start; then Lighthouse's standard mobile run.
-// `--quick` measures everything once and judges nothing; `--load` keeps every core busy meanwhile
-// (the calibrated figures should not move); `--rate R` slows the CPU a fixed R times instead, one
-// tier only (for comparison).
+// `--quick` measures everything once and judges nothing; `--load` keeps every core busy meanwhile,
+// to see how far the figures move on a busy host; `--rate R` slows the CPU a fixed R times instead,
+// one tier only (for comparison).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { pathToFileURL } from 'node:url';
