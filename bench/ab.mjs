@@ -3,6 +3,7 @@
 // first card, the answer-to-card time, the scroll's long frames, then (as in the benchmark, after
 // the scroll) the filter tap and the tab switch's extra time; and, steadier than those on a noisy
 // machine, the main thread's busy time during the scroll, the filter tap and the tab switch.
+// The CPU is slowed to the low-tier phone, calibrated on this host at the start.
 // `node bench/ab.mjs [runs]` (6 by default). It builds A from a `git stash` of the work tree,
 // which is popped again whatever happens; untracked files stay in both builds.
 import { execFileSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
+import { calibrate } from './calibrate.mjs';
 import { CARD } from './probes.mjs';
 import { measureScroll, openPage, timeFilterAndTabSwitch } from './run.mjs';
 
@@ -24,8 +26,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function measure(browser, url) {
-  const opened = await openPage(browser, url, { selector: CARD, hook: false });
+async function measure(browser, url, rate) {
+  const opened = await openPage(browser, url, { selector: CARD, hook: false, rate });
   const { page } = opened;
   try {
     const cdp = await opened.context.newCDPSession(page);
@@ -77,11 +79,15 @@ try {
     headless: true,
   });
   stops.push(() => browser.close());
+  const { hostIndex, rates } = await calibrate(browser);
+  console.log(`host BenchmarkIndex ${hostIndex}; CPU slowed ${rates.low}x (the low-tier phone)`);
   const figures = { A: [], B: [] };
   for (let i = 0; i < runs; i++) {
     const order = i % 2 ? ['B', 'A'] : ['A', 'B'];
     for (const variant of order) {
-      figures[variant].push(await measure(browser, servers[variant === 'A' ? 0 : 1].url));
+      figures[variant].push(
+        await measure(browser, servers[variant === 'A' ? 0 : 1].url, rates.low),
+      );
     }
   }
   for (const variant of ['A', 'B']) {

@@ -1,5 +1,6 @@
 // What every benchmark page reads: the emulator with the demo draws, the demo playlist server,
-// with the settings a web build needs to reach them.
+// with the settings a web build needs to reach them; and a second playlist server with a long
+// playlist, which the Watch list's scroll is measured on.
 import { tsImport } from 'tsx/esm/api';
 
 import { demoPlaylist, startDemoServer } from '../scripts/demo-server.mjs';
@@ -7,10 +8,13 @@ import { freePort, startEmulator } from '../scripts/emulator.mjs';
 import { clearDocuments, demoResults } from '../scripts/seed.mjs';
 
 export const PROJECT_ID = 'demo-bench';
+// The pages are served later, each from a free port on loopback.
+const loopbackPages = (origin) => /^http:\/\/127\.0\.0\.1:\d+$/.test(origin);
 const DOCUMENTS = 230;
 const VIDEOS = 12;
+export const LONG_PLAYLIST = 200;
 
-/** Starts the emulator (seeded) and the demo server; `stops` collects what to stop. */
+/** Starts the emulator (seeded) and the playlist servers; `stops` collects what to stop. */
 export async function startBackend(stops) {
   const emulator = await startEmulator({});
   stops.push(() => emulator.stop());
@@ -25,15 +29,26 @@ export async function startBackend(stops) {
   const demo = await startDemoServer({
     port: demoPort,
     playlist: (baseUrl) => demoPlaylist(baseUrl, { count: VIDEOS }),
-    // The pages are served later, each from a free port on loopback.
-    allowedOrigins: (origin) => /^http:\/\/127\.0\.0\.1:\d+$/.test(origin),
+    allowedOrigins: loopbackPages,
   });
   stops.push(() => demo.stop());
+  const longPort = await freePort();
+  const long = await startDemoServer({
+    port: longPort,
+    playlist: (baseUrl) => demoPlaylist(baseUrl, { count: LONG_PLAYLIST }),
+    allowedOrigins: loopbackPages,
+  });
+  stops.push(() => long.stop());
   const env = {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
     EXPO_PUBLIC_PLAYLIST_URL: `http://127.0.0.1:${demoPort}/`,
     EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
   };
-  return { emulatorHost: emulator.host, env };
+  return {
+    emulatorHost: emulator.host,
+    env,
+    playlistUrl: env.EXPO_PUBLIC_PLAYLIST_URL,
+    longPlaylistUrl: `http://127.0.0.1:${longPort}/`,
+  };
 }

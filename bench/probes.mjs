@@ -3,6 +3,8 @@
 
 /** A result card, by its accessible sentence. */
 export const CARD = '[aria-label*=", numbers "]';
+/** A video's play button on the Watch tab. */
+export const PLAY_BUTTON = '[role="button"][aria-label^="Play "]';
 /** A row of the floor app and of the bare page. */
 export const ROW = '#rows > *';
 
@@ -130,8 +132,9 @@ export function watchPageSettled() {
 }
 
 /**
- * Scrolls the list that holds the cards from top to bottom in `durationMs`, one step per frame,
- * and returns the frame intervals seen meanwhile.
+ * Scrolls the list around the `selector` elements from top to bottom in `durationMs`, one step per
+ * frame, and returns the frame intervals seen meanwhile and how many of those elements were on
+ * screen at the last step (none: the reader would have seen a blank list).
  */
 export function scrollThrough({ durationMs, selector }) {
   let list = document.querySelector(selector);
@@ -149,8 +152,16 @@ export function scrollThrough({ durationMs, selector }) {
       last = now;
       const t = Math.min(1, (now - start) / durationMs);
       list.scrollTop = t * (list.scrollHeight - list.clientHeight);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve({ intervals });
+      if (t < 1) {
+        requestAnimationFrame(step);
+        return;
+      }
+      const box = list.getBoundingClientRect();
+      const onScreen = [...document.querySelectorAll(selector)].filter((el) => {
+        const rect = el.getBoundingClientRect();
+        return rect.bottom > box.top && rect.top < box.bottom;
+      }).length;
+      resolve({ intervals, onScreen });
     };
     requestAnimationFrame(step);
   });

@@ -1,5 +1,6 @@
-// Where the time goes: CPU profiles of the throttled app's load, a filter tap and a tab switch,
-// as self time per source folder and per function (through the export's source maps).
+// Where the time goes: CPU profiles of the app's load, a filter tap and a tab switch, with the CPU
+// slowed to the low-tier phone, as self time per source folder and per function (through the
+// export's source maps).
 // `node bench/profile.mjs`; the raw profiles land in .tmp/bench-profiles/.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
@@ -10,6 +11,7 @@ import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
+import { calibrate } from './calibrate.mjs';
 import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
 import { measureScroll, openPage, timeTap } from './run.mjs';
 
@@ -79,12 +81,15 @@ try {
     headless: true,
   });
   stops.push(() => browser.close());
+  const { hostIndex, rates } = await calibrate(browser);
+  const rate = rates.low;
+  console.log(`host BenchmarkIndex ${hostIndex}; CPU slowed ${rate}x (the low-tier phone)`);
 
   // The load in two parts: up to the query's answer, and from there to the first card.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Network.enable');
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -106,9 +111,8 @@ try {
   summarize('load, the answer to the first card in the DOM', afterData, maps);
   await context.close();
 
-  const opened = await openPage(browser, server.url, { selector: CARD, hook: false });
+  const opened = await openPage(browser, server.url, { selector: CARD, hook: false, rate });
   const pcdp = await opened.context.newCDPSession(opened.page);
-  await pcdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await pcdp.send('Profiler.enable');
   await pcdp.send('Profiler.setSamplingInterval', { interval: 200 });
   // As in the benchmark, the taps come after a scroll through the list and back.

@@ -1,6 +1,10 @@
-// The benchmark: the production web build as a phone user feels it (CPU slowed 4x), each timing
-// side by side with a blank Expo app on the same toolkit (the floor) and a bare HTML page.
-// `--quick` measures everything once and judges nothing.
+// The benchmark: the production web build as a phone user feels it, each timing side by side with
+// a blank Expo app on the same toolkit (the floor) and a bare HTML page. The CPU is slowed so that
+// pages run like a low-tier phone (the targets) and a mid-tier one, at rates measured on this host
+// at the start; then Lighthouse's standard mobile run.
+// `--quick` measures everything once and judges nothing; `--load` keeps every core busy meanwhile,
+// to see how far the figures move on a busy host; `--rate R` slows the CPU a fixed R times instead,
+// one tier only (for comparison).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { pathToFileURL } from 'node:url';
@@ -16,17 +20,24 @@ import {
   CARD,
   installProbes,
   onlySuertresShown,
+  PLAY_BUTTON,
   ROW,
   scrollThrough,
   watchPageSettled,
 } from './probes.mjs';
-import { PROJECT_ID, startBackend } from './backend.mjs';
+import { LONG_PLAYLIST, PROJECT_ID, startBackend } from './backend.mjs';
+import { calibrate, TIERS } from './calibrate.mjs';
+import { runLighthouse } from './lighthouse.mjs';
+import { startLoad } from './load.mjs';
 
 const quick = process.argv.includes('--quick');
 const runsArg = process.argv.indexOf('--runs');
 // --runs N: fewer (or more) runs than the full 7, judged all the same; for trying out a change.
 const RUNS = quick ? 1 : runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
-const CPU_SLOWDOWN = 4;
+const rateArg = process.argv.indexOf('--rate');
+const FIXED_RATE = rateArg > 0 ? Number(process.argv[rateArg + 1]) : undefined;
+const LOADED = process.argv.includes('--load');
+const LIGHTHOUSE_RUNS = quick ? 1 : 3;
 const FADE_MS = 300;
 const SCROLL_MS = 3000;
 const TICKS_MS = quick ? 2500 : 4500;
@@ -41,19 +52,23 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** A fresh context and page with the CPU slowed, the network watched and the probes in. */
-export async function openPage(browser, url, { selector, hook }) {
+/**
+ * A fresh context and page with the CPU slowed `rate` times, the network watched and the probes
+ * in; `redirect` ({ from, to }) sends the requests for one URL to another.
+ */
+export async function openPage(browser, url, { selector, hook, rate, redirect }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     timezoneId: 'Asia/Manila',
   });
+  if (redirect) await context.route(redirect.from, (route) => route.continue({ url: redirect.to }));
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(installProbes, { selector, hook });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Network.enable');
   const requests = new Map();
   cdp.on('Network.responseReceived', ({ requestId, type, response }) =>
@@ -115,10 +130,11 @@ async function measureTicks(page) {
   return { perTick: total / ticks, ownPerTick: own / ticks, ratio: total / own };
 }
 
-export async function measureScroll(page) {
-  const { intervals } = await page.evaluate(scrollThrough, {
+/** Scrolls the list around the `selector` elements through to its end. */
+export async function measureScroll(page, selector = CARD) {
+  const { intervals, onScreen } = await page.evaluate(scrollThrough, {
     durationMs: SCROLL_MS,
-    selector: CARD,
+    selector,
   });
   const long = intervals.filter((ms) => ms > 50).length;
   // A list that mounts as it goes may still grow once the scroll has stopped: then the scroll
@@ -131,9 +147,14 @@ export async function measureScroll(page) {
     const reached = list.scrollHeight - list.clientHeight - list.scrollTop < list.clientHeight;
     list.scrollTop = 0;
     return reached;
-  }, CARD);
+  }, selector);
   await page.waitForTimeout(300);
-  return { longShare: (100 * long) / intervals.length, frames: intervals.length, reachedEnd };
+  return {
+    longShare: (100 * long) / intervals.length,
+    frames: intervals.length,
+    reachedEnd,
+    blankAtEnd: onScreen === 0,
+  };
 }
 
 /** One tap, from its pointerup to the paint after `done` holds. */
@@ -161,8 +182,8 @@ export async function timeFilterAndTabSwitch(page, afterTap = async () => {}) {
   return { filterMs, tabExtraMs: tabMs - FADE_MS };
 }
 
-async function runApp(browser, url) {
-  const opened = await openPage(browser, url, { selector: CARD, hook: true });
+async function runApp(browser, url, rate) {
+  const opened = await openPage(browser, url, { selector: CARD, hook: true, rate });
   const { page } = opened;
   try {
     const ticks = await measureTicks(page);
@@ -175,8 +196,25 @@ async function runApp(browser, url) {
   }
 }
 
-async function runReference(browser, url) {
-  const opened = await openPage(browser, url, { selector: ROW, hook: false });
+/** The Watch list's scroll, on a page whose playlist is the long one. */
+async function runWatch(browser, url, rate, redirect) {
+  const opened = await openPage(browser, url, { selector: CARD, hook: false, rate, redirect });
+  const { page } = opened;
+  try {
+    await page.getByRole('tab', { name: 'Watch' }).click();
+    await page.waitForFunction(watchPageSettled, null, { polling: 100, timeout: 30000 });
+    // As on the Results tab, the list has had a moment to fill in before the scroll.
+    await page.waitForTimeout(1000);
+    const scroll = await measureScroll(page, PLAY_BUTTON);
+    if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
+    return scroll;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function runReference(browser, url, rate) {
+  const opened = await openPage(browser, url, { selector: ROW, hook: false, rate });
   await opened.context.close();
   if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
   return opened;
@@ -192,7 +230,7 @@ async function main() {
   mkdirSync(tmp, { recursive: true });
   const stops = [];
   try {
-    const { emulatorHost, env } = await startBackend(stops);
+    const { emulatorHost, env, playlistUrl, longPlaylistUrl } = await startBackend(stops);
     const buildStarted = Date.now();
     // One after the other: both builds share Metro's cache folder, which --clear empties.
     await buildWeb({ outputDir: `${tmp}app`, env });
@@ -213,18 +251,48 @@ async function main() {
     });
     stops.push(() => browser.close());
 
+    if (LOADED) {
+      const load = startLoad();
+      stops.push(() => load.stop());
+      console.log(`CPU load: ${load.threads} spinning threads`);
+    }
+    const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+    const calibrationStarted = Date.now();
+    const { hostIndex, rates } = await calibrate(browser);
+    const tiers = FIXED_RATE ? { low: FIXED_RATE } : rates;
+    console.log(
+      `host BenchmarkIndex ${round(hostIndex)}; CPU slowed ` +
+        Object.entries(tiers)
+          .map(([tier, rate]) => `${rate}x for the ${tier} tier`)
+          .join(', ') +
+        (FIXED_RATE ? ' (fixed, not calibrated)' : ` (indexes ${TIERS.low} and ${TIERS.mid})`) +
+        `; calibration ${seconds(calibrationStarted)}`,
+    );
+
     // Warm-up: the first page of a browser pays for its own start.
-    await runReference(browser, floorUrl);
-    const app = [];
-    const floor = [];
-    const bare = [];
+    await runReference(browser, floorUrl, tiers.low);
+    const redirect = { from: playlistUrl, to: longPlaylistUrl };
+    const measured = {};
+    for (const tier of Object.keys(tiers))
+      measured[tier] = { app: [], watch: [], floor: [], bare: [] };
     for (let run = 0; run < RUNS; run++) {
-      app.push(await runApp(browser, appUrl));
-      floor.push(await runReference(browser, floorUrl));
-      bare.push(await runReference(browser, bareUrl));
+      for (const [tier, rate] of Object.entries(tiers)) {
+        const runs = measured[tier];
+        runs.app.push(await runApp(browser, appUrl, rate));
+        runs.watch.push(await runWatch(browser, appUrl, rate, redirect));
+        runs.floor.push(await runReference(browser, floorUrl, rate));
+        runs.bare.push(await runReference(browser, bareUrl, rate));
+      }
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
-    report({ app, floor, bare });
+    const lighthouseStarted = Date.now();
+    // The demo's push channel is a request that never ends, so Lighthouse would wait its full
+    // 45 s for the load to end; a web build for users has no such channel.
+    const lighthouse = await runLighthouse(appUrl, LIGHTHOUSE_RUNS, {
+      blocked: [env.EXPO_PUBLIC_DEMO_PUSH_URL],
+    });
+    console.log(`Lighthouse: ${seconds(lighthouseStarted)}`);
+    report({ hostIndex, tiers, measured, lighthouse });
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => {});
     rmSync(tmp, { recursive: true, force: true });
@@ -232,20 +300,21 @@ async function main() {
   console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(1)} s`);
 }
 
-function report({ app, floor, bare }) {
+function report({ hostIndex, tiers, measured, lighthouse }) {
   const figures = {};
   const lines = [];
-  const kib = (bytes) => bytes / 1024;
-  const pick = (runs, get) => median(runs.map(get));
-  const paired = (get) => median(app.map((run, i) => get(run) / get(floor[i])));
 
-  /** One figure; `target` is [comparison, limit] or undefined for information. */
-  const figure = (name, value, unit, target, extra = '') => {
+  /**
+   * One figure; `target` is [comparison, limit] or undefined for information. A `failed` figure
+   * misses its target whatever its value (what it measured was not what the user gets).
+   */
+  const figure = (name, value, unit, target, extra = '', failed = false) => {
     figures[name] = { value: Number(value.toFixed(3)), unit };
     let verdict = '';
     if (target && !quick) {
       const [op, limit] = target;
-      const met = op === '<=' ? value <= limit : value === limit;
+      const met =
+        !failed && (op === '<=' ? value <= limit : op === '>=' ? value >= limit : value === limit);
       verdict = ` (target ${op} ${limit}, ${met ? 'met' : 'NOT met'})`;
       figures[name].target = `${op} ${limit}`;
       figures[name].met = met;
@@ -253,6 +322,111 @@ function report({ app, floor, bare }) {
     lines.push(`${name}: ${round(value)} ${unit}${verdict}${extra ? `  [${extra}]` : ''}`);
   };
 
+  figure(
+    'host_benchmark_index',
+    hostIndex,
+    '',
+    undefined,
+    "Lighthouse's BenchmarkIndex, unthrottled",
+  );
+  for (const [tier, rate] of Object.entries(tiers)) figure(`cpu_rate_${tier}`, rate, 'x');
+  figure('frame_budget_ms', 1000 / 60, 'ms', undefined, 'for reference');
+  for (const [tier, rate] of Object.entries(tiers)) {
+    lines.push(
+      `\n${tier} tier, CPU ${rate}x slower` +
+        (tier === 'low' ? ' (the targets):' : ' (for information, no targets):'),
+    );
+    // The targets are the low tier's; the mid tier's figures carry the same names with `_mid`.
+    const tierFigure =
+      tier === 'low'
+        ? figure
+        : (name, value, unit, target, extra) =>
+            figure(`${name}_${tier}`, value, unit, undefined, extra);
+    tierFigures(measured[tier], tierFigure);
+  }
+
+  lines.push(
+    `\nLighthouse, standard mobile run of the gzip-served build (median of ${lighthouse.length}):`,
+  );
+  const lh = (get) => median(lighthouse.map(get));
+  const failing = [...new Set(lighthouse.flatMap((run) => run.failedBest))];
+  figure(
+    'lighthouse_perf',
+    lh((run) => run.perf),
+    '',
+    ['>=', 95],
+    `BenchmarkIndex ${round(lh((run) => run.benchmarkIndex))} as Lighthouse measured it; ` +
+      `FCP ${round(lh((run) => run.fcpMs))} ms, LCP ${round(lh((run) => run.lcpMs))} ms, ` +
+      `TBT ${round(lh((run) => run.tbtMs))} ms, CLS ${round(lh((run) => run.cls))}, ` +
+      `SI ${round(lh((run) => run.siMs))} ms`,
+  );
+  figure(
+    'lighthouse_best',
+    lh((run) => run.best),
+    '',
+    ['>=', 100],
+    failing.length ? `failing: ${failing.join(', ')}` : '',
+  );
+  figure(
+    'lighthouse_benchmark_index',
+    lh((run) => run.benchmarkIndex),
+    '',
+  );
+  figure(
+    'lighthouse_tbt_ms',
+    lh((run) => run.tbtMs),
+    'ms',
+  );
+  figure(
+    'lighthouse_lcp_ms',
+    lh((run) => run.lcpMs),
+    'ms',
+  );
+
+  const native = nativeBundles();
+  if (native) {
+    figure('android_bundle_kib', native.android_bundle_kib, 'KiB');
+    figure('ios_bundle_kib', native.ios_bundle_kib, 'KiB');
+  } else {
+    lines.push(
+      'android_bundle_kib, ios_bundle_kib: missing (.tmp/native-bundles.json not written yet)',
+    );
+  }
+
+  const runs = measured.low.app.length;
+  console.log(
+    `\n${quick ? 'quick run (one run each, no targets judged)' : `medians of ${runs} runs`}` +
+      `${LOADED ? ', every core kept busy' : ''}:`,
+  );
+  for (const line of lines) console.log(line);
+  if (!quick) {
+    const judged = Object.values(figures).filter((f) => f.met !== undefined);
+    console.log(`${judged.filter((f) => f.met).length} of ${judged.length} targets met`);
+  }
+  const unmeasured = Object.entries(figures).filter(([, f]) => !Number.isFinite(f.value));
+  if (unmeasured.length) throw new Error(`not measured: ${unmeasured.map(([n]) => n).join(', ')}`);
+  writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify(figures, null, 2)}\n`);
+}
+
+/** The figures of one CPU tier, from its runs of the app, the Watch list, the floor and bare. */
+function tierFigures({ app, watch, floor, bare }, figure) {
+  const kib = (bytes) => bytes / 1024;
+  const pick = (runs, get) => median(runs.map(get));
+  const paired = (get) => median(app.map((run, i) => get(run) / get(floor[i])));
+  // A scroll that ends on a blank list (its items not yet drawn) fails, however smooth it was.
+  const scrollFigure = (name, scrolls, what) => {
+    const count = (test) => `${scrolls.filter(test).length} of ${scrolls.length} runs`;
+    figure(
+      name,
+      pick(scrolls, (scroll) => scroll.longShare),
+      '%',
+      ['<=', 5],
+      `${round(pick(scrolls, (scroll) => scroll.frames))} frames in ${SCROLL_MS / 1000} s${what}, ` +
+        `the list's end reached in ${count((scroll) => scroll.reachedEnd)}, ` +
+        `blank at the end of the scroll in ${count((scroll) => scroll.blankAtEnd)}`,
+      scrolls.some((scroll) => scroll.blankAtEnd),
+    );
+  };
   const appFirst = pick(app, (run) => run.firstRowMs);
   const floorFirst = pick(floor, (run) => run.firstRowMs);
   const bareFirst = pick(bare, (run) => run.firstRowMs);
@@ -297,7 +471,6 @@ function report({ app, floor, bare }) {
     'ms',
     ['<=', 50],
   );
-  figure('frame_budget_ms', 1000 / 60, 'ms', undefined, 'for reference');
   const ticks = app.map((run) => run.ticks);
   figure(
     'tick_renders',
@@ -306,12 +479,10 @@ function report({ app, floor, bare }) {
     ['==', 1],
     `${round(median(ticks.map((t) => t.perTick)))} components per tick, the countdown's own ${round(median(ticks.map((t) => t.ownPerTick)))}`,
   );
-  figure(
+  scrollFigure(
     'scroll_long_frames',
-    pick(app, (run) => run.scroll.longShare),
-    '%',
-    ['<=', 5],
-    `${round(pick(app, (run) => run.scroll.frames))} frames in ${SCROLL_MS / 1000} s, the list's end reached in ${app.filter((run) => run.scroll.reachedEnd).length} of ${app.length} runs`,
+    app.map((run) => run.scroll),
+    '',
   );
 
   const appHeap = pick(app, (run) => run.heapMb);
@@ -319,34 +490,13 @@ function report({ app, floor, bare }) {
   figure('heap_mb', appHeap, 'MB', undefined, `floor ${round(floorHeap)} MB`);
   figure('heap_floor_mb', floorHeap, 'MB');
   figure('heap_extra_mb', appHeap - floorHeap, 'MB', ['<=', 10]);
+  scrollFigure('watch_scroll_long_frames', watch, ` through ${LONG_PLAYLIST} videos`);
   figure(
     'tab_switch_extra_ms',
     pick(app, (run) => run.tabExtraMs),
     'ms',
     ['<=', 50],
   );
-
-  const native = nativeBundles();
-  if (native) {
-    figure('android_bundle_kib', native.android_bundle_kib, 'KiB');
-    figure('ios_bundle_kib', native.ios_bundle_kib, 'KiB');
-  } else {
-    lines.push(
-      'android_bundle_kib, ios_bundle_kib: missing (.tmp/native-bundles.json not written yet)',
-    );
-  }
-
-  console.log(
-    `\n${quick ? 'quick run (one run each, no targets judged)' : `medians of ${app.length} runs, CPU ${CPU_SLOWDOWN}x slower`}:`,
-  );
-  for (const line of lines) console.log(line);
-  if (!quick) {
-    const judged = Object.values(figures).filter((f) => f.met !== undefined);
-    console.log(`${judged.filter((f) => f.met).length} of ${judged.length} targets met`);
-  }
-  const unmeasured = Object.entries(figures).filter(([, f]) => !Number.isFinite(f.value));
-  if (unmeasured.length) throw new Error(`not measured: ${unmeasured.map(([n]) => n).join(', ')}`);
-  writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify(figures, null, 2)}\n`);
 }
 
 function round(value) {
