@@ -25,20 +25,17 @@ export async function startBackend(stops) {
     { projectId: PROJECT_ID, emulatorHost: emulator.host },
     draws.map((doc) => doc.fields),
   );
-  const demoPort = await freePort();
-  const demo = await startDemoServer({
-    port: demoPort,
-    playlist: (baseUrl) => demoPlaylist(baseUrl, { count: VIDEOS }),
-    allowedOrigins: loopbackPages,
-  });
-  stops.push(() => demo.stop());
-  const longPort = await freePort();
-  const long = await startDemoServer({
-    port: longPort,
-    playlist: (baseUrl) => demoPlaylist(baseUrl, { count: LONG_PLAYLIST }),
-    allowedOrigins: loopbackPages,
-  });
-  stops.push(() => long.stop());
+  const playlistServer = async (count) => {
+    const server = await startDemoServer({
+      port: await freePort(),
+      playlist: (baseUrl) => demoPlaylist(baseUrl, { count }),
+      allowedOrigins: loopbackPages,
+    });
+    stops.push(() => server.stop());
+    return server.port;
+  };
+  const demoPort = await playlistServer(VIDEOS);
+  const longPort = await playlistServer(LONG_PLAYLIST);
   const env = {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,

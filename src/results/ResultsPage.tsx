@@ -9,7 +9,7 @@ import type { AppState } from '../state/AppState';
 import { useAppState } from '../state/AppStateProvider';
 import { List, type ListSection } from '../ui/List';
 import { ListStatus } from '../ui/ListStatus';
-import { clockTime, useNotice } from '../ui/Notice';
+import { useRefreshNotice } from '../ui/Notice';
 import { createScrollOffset } from '../ui/scrollOffset';
 import { PageTitle } from '../ui/PageTitle';
 import { colors, column } from '../ui/theme';
@@ -47,19 +47,18 @@ export function ResultsPage() {
     [scrollY],
   );
 
-  const { notice, show } = useNotice();
+  const { notice, refreshOrSay } = useRefreshNotice('results');
   const refresh = useCallback(async () => {
     try {
-      await state.refreshResults();
-    } catch (error) {
-      const { fetchedAt } = state.resultsFetch;
-      if (fetchedAt) show(`Couldn't refresh. Showing the results from ${clockTime(fetchedAt)}.`);
-      throw error;
+      await refreshOrSay(
+        () => state.refreshResults(),
+        () => state.resultsFetch.fetchedAt,
+      );
     } finally {
       // Reported once the fetch has ended, whichever way it ended.
       startDetached(UsageAnalytics.logResultsRefreshed());
     }
-  }, [state, show]);
+  }, [state, refreshOrSay]);
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
@@ -10,7 +10,7 @@ export const NOTICE_MS = 4000;
  * A short notice at the bottom of the page that goes by itself after a few seconds and takes no
  * touch: `show(text)` puts it up (again), `notice` is the element to draw over the page.
  */
-export function useNotice(): { notice: ReactElement | null; show: (text: string) => void } {
+function useNotice(): { notice: ReactElement | null; show: (text: string) => void } {
   // Numbered, so that the same text shown again stays its full time.
   const [shown, setShown] = useState<{ text: string; id: number }>();
   useEffect(() => {
@@ -18,7 +18,10 @@ export function useNotice(): { notice: ReactElement | null; show: (text: string)
     const timer = setTimeout(() => setShown(undefined), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [shown]);
-  const show = (text: string) => setShown((last) => ({ text, id: (last?.id ?? 0) + 1 }));
+  const show = useCallback(
+    (text: string) => setShown((last) => ({ text, id: (last?.id ?? 0) + 1 })),
+    [],
+  );
   const notice = shown ? (
     <View pointerEvents="none" style={styles.holder}>
       <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
@@ -29,8 +32,29 @@ export function useNotice(): { notice: ReactElement | null; show: (text: string)
   return { notice, show };
 }
 
-/** "21:58": the time of day a list arrived, for a notice. */
-export function clockTime(date: Date): string {
+/**
+ * A pull's refresh of the list of `what` ("results"), which says so when it fails while the list
+ * is shown ("Couldn't refresh. Showing the results from 21:58.") and fails on with its error.
+ */
+export function useRefreshNotice(what: string) {
+  const { notice, show } = useNotice();
+  const refreshOrSay = useCallback(
+    async (refresh: () => Promise<void>, shownSince: () => Date | undefined) => {
+      try {
+        await refresh();
+      } catch (error) {
+        const since = shownSince();
+        if (since) show(`Couldn't refresh. Showing the ${what} from ${clockTime(since)}.`);
+        throw error;
+      }
+    },
+    [what, show],
+  );
+  return { notice, refreshOrSay };
+}
+
+/** "21:58": the time of day a list arrived. */
+function clockTime(date: Date): string {
   const twoDigits = (n: number) => String(n).padStart(2, '0');
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

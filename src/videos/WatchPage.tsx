@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppState } from '../state/AppStateProvider';
 import type { AppState } from '../state/AppState';
 import { ListStatus } from '../ui/ListStatus';
-import { clockTime, useNotice } from '../ui/Notice';
+import { useRefreshNotice } from '../ui/Notice';
 import { PageTitle } from '../ui/PageTitle';
 import { colors, column } from '../ui/theme';
 import { VideoList } from './VideoList';
@@ -12,16 +12,15 @@ import { VideoList } from './VideoList';
 /** The "Watch" tab: its title and the draw videos; a pull fetches the playlist again. */
 export function WatchPage() {
   const state = useAppState();
-  const { notice, show } = useNotice();
-  const refreshPlaylist = useCallback(async () => {
-    try {
-      await state.refreshPlaylist();
-    } catch (error) {
-      const { fetchedAt } = state.playlistFetch;
-      if (fetchedAt) show(`Couldn't refresh. Showing the videos from ${clockTime(fetchedAt)}.`);
-      throw error;
-    }
-  }, [state, show]);
+  const { notice, refreshOrSay } = useRefreshNotice('videos');
+  const refreshPlaylist = useCallback(
+    () =>
+      refreshOrSay(
+        () => state.refreshPlaylist(),
+        () => state.playlistFetch.fetchedAt,
+      ),
+    [state, refreshOrSay],
+  );
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, column]}>
