@@ -7,11 +7,10 @@ import { freePort } from '../scripts/emulator.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 
 /**
- * `runs` Lighthouse runs of `url`, each with the scores (0-100), the BenchmarkIndex Lighthouse
- * measured for itself and the metrics the performance score is made of. Requests to `blocked`
- * URLs fail at once (Lighthouse leaves those failures out of its console audit).
+ * `runs` Lighthouse reports of `url` in the given categories. Requests to `blocked` URLs fail at
+ * once (Lighthouse leaves those failures out of its console audit).
  */
-export async function runLighthouse(url, runs, { blocked = [] } = {}) {
+export async function lighthouseReports(url, runs, { categories, blocked = [] }) {
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -19,32 +18,46 @@ export async function runLighthouse(url, runs, { blocked = [] } = {}) {
     headless: true,
   });
   try {
-    const results = [];
+    const reports = [];
     for (let run = 0; run < runs; run++) {
       const { lhr } = await lighthouse(url, {
         port,
         logLevel: 'error',
-        onlyCategories: ['performance', 'best-practices'],
+        onlyCategories: categories,
         blockedUrlPatterns: blocked,
       });
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-      const metric = (id) => lhr.audits[id].numericValue;
-      results.push({
-        perf: lhr.categories.performance.score * 100,
-        best: lhr.categories['best-practices'].score * 100,
-        benchmarkIndex: lhr.environment.benchmarkIndex,
-        fcpMs: metric('first-contentful-paint'),
-        lcpMs: metric('largest-contentful-paint'),
-        tbtMs: metric('total-blocking-time'),
-        cls: metric('cumulative-layout-shift'),
-        siMs: metric('speed-index'),
-        failedBest: lhr.categories['best-practices'].auditRefs
-          .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
-          .map((ref) => ref.id),
-      });
+      reports.push(lhr);
     }
-    return results;
+    return reports;
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * `runs` Lighthouse runs of `url`, each with the scores (0-100), the BenchmarkIndex Lighthouse
+ * measured for itself and the metrics the performance score is made of.
+ */
+export async function runLighthouse(url, runs, { blocked = [] } = {}) {
+  const reports = await lighthouseReports(url, runs, {
+    categories: ['performance', 'best-practices'],
+    blocked,
+  });
+  return reports.map((lhr) => {
+    const metric = (id) => lhr.audits[id].numericValue;
+    return {
+      perf: lhr.categories.performance.score * 100,
+      best: lhr.categories['best-practices'].score * 100,
+      benchmarkIndex: lhr.environment.benchmarkIndex,
+      fcpMs: metric('first-contentful-paint'),
+      lcpMs: metric('largest-contentful-paint'),
+      tbtMs: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+      siMs: metric('speed-index'),
+      failedBest: lhr.categories['best-practices'].auditRefs
+        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
+        .map((ref) => ref.id),
+    };
+  });
 }

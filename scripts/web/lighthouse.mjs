@@ -4,12 +4,8 @@
 // only the contrast of white on the green cards, green on white balls and the inactive tab's grey.
 import { rmSync } from 'node:fs';
 
-import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
-
 import { startBackend } from '../../bench/backend.mjs';
-import { freePort } from '../emulator.mjs';
-import { chromiumArgs, findChromium } from '../testing/chromium.mjs';
+import { lighthouseReports } from '../../bench/lighthouse.mjs';
 import { buildWeb } from './build.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -27,18 +23,10 @@ try {
   await buildWeb({ outputDir, env });
   const server = await serveStatic({ dir: outputDir });
   stops.push(() => server.stop());
-  // Lighthouse drives the browser through its debugging port.
-  const port = await freePort();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
-    headless: true,
-  });
-  stops.push(() => browser.close());
-  const { lhr } = await lighthouse(server.url, {
-    port,
-    onlyCategories: ['accessibility', 'best-practices'],
-    logLevel: 'error',
+  const [lhr] = await lighthouseReports(server.url, 1, {
+    categories: ['accessibility', 'best-practices'],
+    // The demo's push channel never ends; a user's build has none.
+    blocked: [env.EXPO_PUBLIC_DEMO_PUSH_URL],
   });
   let unexplained = 0;
   for (const category of Object.values(lhr.categories)) {
