@@ -16,7 +16,7 @@ import { colors, column } from '../ui/theme';
 import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
-import { groupByDay } from './daySections';
+import { groupByDay, type DaySection } from './daySections';
 import { GameFilterBar } from './GameFilterBar';
 import { GAME_CHIPS } from './gameChips';
 import { ResultCard } from './ResultCard';
@@ -26,7 +26,7 @@ const { min: PINNED_HEIGHT, max: HEADER_HEIGHT } = headerExtents(HEADER_BASE_HEI
 
 /**
  * The results tab: the day header, the title, the game filter bar and the filtered results by
- * day. It renders again on every state change; the header, the bar and unchanged cards do not.
+ * day. It renders again on every state change; the header and unchanged cards do not.
  */
 export function ResultsPage() {
   const state = useAppState();
@@ -96,7 +96,7 @@ function emptyText({ resultsFetch, selectedGame }: AppState): string | undefined
 }
 
 /** One day: its cards, with the day's badge sticking in the free strip on their left. */
-function daySection(day: { date: Date; results: DrawResult[] }): ListSection<DrawResult> {
+function daySection(day: DaySection): ListSection<DrawResult> {
   return {
     key: String(day.date.getTime()),
     sticky: <DayBadge date={day.date} />,
