@@ -91,19 +91,23 @@ describe('both tabs for everyone', () => {
         '  - listitem "EZ2 Lotto 9PM, evening draw, numbers 07, 21, jackpot ₱4,000.00, 12 winners"',
       ].join('\n'),
     );
-    const headings = async (level: number) =>
-      page
-        .getByRole('heading', { level })
-        .evaluateAll((nodes) =>
-          nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
-        );
-    expect(await headings(1)).toEqual(['Results']);
-    expect(await headings(2)).toEqual(['Tuesday, March 10', 'Monday, March 9']);
+    // Headings by level, as the accessibility tree has them.
+    const tree = (locator: ReturnType<Page['getByRole']>) => locator.ariaSnapshot();
+    expect(await tree(page.getByRole('heading', { level: 1 }))).toBe(
+      '- heading "Results" [level=1]',
+    );
+    await expect(page.getByRole('heading', { level: 2 }).count()).resolves.toBe(2);
+    expect(await tree(page.getByRole('heading', { level: 2 }).first())).toBe(
+      '- heading "Tuesday, March 10" [level=2]',
+    );
+    expect(await tree(page.getByRole('heading', { level: 2 }).nth(1))).toBe(
+      '- heading "Monday, March 9" [level=2]',
+    );
 
-    const timer = page.getByRole('timer');
     // The page's clock runs on from 13:36:35.
-    await expect(timer.getAttribute('aria-label')).resolves.toMatch(
-      /^Next results in 8 hours, 23 minutes, 2\d seconds$/,
+    const timer = page.getByRole('timer');
+    expect(await tree(timer)).toMatch(
+      /^- timer "Next results in 8 hours, 23 minutes, 2\d seconds"/,
     );
     // It is not announced as it ticks; the screen still shows the boxes.
     await expect(timer.getAttribute('aria-live')).resolves.toBeNull();
@@ -117,6 +121,9 @@ describe('both tabs for everyone', () => {
         .locator('[aria-pressed="true"]')
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     expect(await pressed()).toEqual(['All']);
+    expect(await page.getByRole('button', { name: 'All', exact: true }).ariaSnapshot()).toBe(
+      '- button "All" [pressed]',
+    );
     const look = (name: string) =>
       page.getByRole('button', { name, exact: true }).screenshot({ animations: 'disabled' });
     const before = await look('Grand');

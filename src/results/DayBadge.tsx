@@ -17,9 +17,16 @@ export const DayBadge = memo(function DayBadge({ date }: { date: Date }) {
       accessibilityLabel={`${spoken.weekday}, ${spoken.monthDay}`}
       style={styles.badge}
     >
-      <Text style={styles.small}>{month}</Text>
-      <Text style={styles.day}>{day}</Text>
-      <Text style={styles.small}>{weekday}</Text>
+      {/* Read as the full date above. */}
+      <Text style={styles.small} aria-hidden>
+        {month}
+      </Text>
+      <Text style={styles.day} aria-hidden>
+        {day}
+      </Text>
+      <Text style={styles.small} aria-hidden>
+        {weekday}
+      </Text>
     </View>
   );
 });
