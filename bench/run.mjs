@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
-import { exportWeb } from '../scripts/testing/exportWeb.mjs';
+import { exportWeb } from '../scripts/web/exportWeb.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import {
   armTapTimer,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { drawDoc, startTestApp, type SeedDoc, type TestApp, until } from './harness';
+import { drawDoc, pullDown, startTestApp, type SeedDoc, type TestApp, until } from './harness';
 
 // Manila is UTC+8 all year: a day's draws share its midnight there.
 const manilaMidnight = (isoDay: string) => new Date(`${isoDay}T00:00:00+08:00`);
@@ -217,12 +217,8 @@ describe('the Results tab in a browser', () => {
   test('pulling the list down refreshes the results and reports it', async () => {
     const { page, consoleLines } = await openResults();
     const before = (await cardNames(page)).slice(0, 13);
-    const title = await page.getByRole('heading', { name: 'Results' }).boundingBox();
-    const x = title!.x + 10;
-    await page.mouse.move(x, title!.y);
-    await page.mouse.down();
-    await page.mouse.move(x, title!.y + 160, { steps: 10 });
-    await page.mouse.up();
+    const title = (await page.getByRole('heading', { name: 'Results' }).boundingBox())!;
+    await pullDown(page, { x: title.x + 10, y: title.y });
     await until(
       async () => consoleLines.includes('analytics: event results_refreshed {}'),
       'the refresh report',

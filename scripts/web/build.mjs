@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 
 import { generateSW } from 'workbox-build';
 
-import { exportWeb } from '../testing/exportWeb.mjs';
+import { exportWeb } from './exportWeb.mjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;

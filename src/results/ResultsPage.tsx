@@ -5,7 +5,6 @@ import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import type { DrawResult } from '../data/DrawResult';
 import { Game } from '../data/Game';
 import { startDetached } from '../platform/uncaughtErrors';
-import type { AppState } from '../state/AppState';
 import { useAppState } from '../state/AppStateProvider';
 import { List, type ListSection } from '../ui/List';
 import { ListStatus } from '../ui/ListStatus';
@@ -70,7 +69,13 @@ export function ResultsPage() {
         rowKey={drawName}
         pinnedHeader={pinnedHeader}
         header={titleAndFilters}
-        emptyContent={<ListStatus text={emptyText(state)} />}
+        emptyContent={
+          <ListStatus
+            what="results"
+            fetch={state.resultsFetch}
+            emptyText={noResults(selectedGame)}
+          />
+        }
         stickySectionStyles={daySectionStyles}
         stickyTop={PINNED_HEIGHT}
         // The spinner of a pull stands below the day card.
@@ -86,11 +91,8 @@ export function ResultsPage() {
   );
 }
 
-/** What the page says where the days would be: undefined while the first fetch runs. */
-function emptyText({ resultsFetch, selectedGame }: AppState): string | undefined {
-  if (!resultsFetch.fetchedAt) {
-    return resultsFetch.failed ? "Couldn't load the results. Pull down to try again." : undefined;
-  }
+/** What the page says when the chosen game has no results, by the chip's name. */
+function noResults(selectedGame: Game): string {
   const chip = GAME_CHIPS.find((c) => c.game === selectedGame && c.game !== Game.all);
   return chip ? `No ${chip.name} results in the last 200 draws.` : 'No results yet.';
 }

@@ -2,11 +2,29 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
+/** How a list's fetches have ended so far. */
+type FetchOutcome = { fetchedAt: Date | undefined; failed: boolean };
+
 /**
- * What stands where a list's rows will be while it has none: a spinner until its first fetch
- * ends, or one short line, which screen readers announce when it appears or changes.
+ * What stands where a list of `what` ("results") will be while it has none: a spinner until its
+ * first fetch ends, "Couldn't load the results. Pull down to try again." when none could be
+ * loaded, and `emptyText` when the list is empty. Screen readers announce the line when it
+ * appears or changes.
  */
-export function ListStatus({ text }: { text?: string }) {
+export function ListStatus({
+  what,
+  fetch,
+  emptyText,
+}: {
+  what: string;
+  fetch: FetchOutcome;
+  emptyText: string;
+}) {
+  const text = fetch.fetchedAt
+    ? emptyText
+    : fetch.failed
+      ? `Couldn't load the ${what}. Pull down to try again.`
+      : undefined;
   return (
     <View style={styles.box}>
       {text === undefined ? (

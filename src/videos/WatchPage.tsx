@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../state/AppStateProvider';
-import type { AppState } from '../state/AppState';
 import { ListStatus } from '../ui/ListStatus';
 import { useRefreshNotice } from '../ui/Notice';
 import { PageTitle } from '../ui/PageTitle';
@@ -29,17 +28,13 @@ export function WatchPage() {
       <VideoList
         videos={state.videos}
         onRefresh={refreshPlaylist}
-        emptyContent={<ListStatus text={emptyText(state.playlistFetch)} />}
+        emptyContent={
+          <ListStatus what="videos" fetch={state.playlistFetch} emptyText="No videos yet." />
+        }
       />
       {notice}
     </View>
   );
-}
-
-/** What the page says where the entries would be: undefined while the first fetch runs. */
-function emptyText({ fetchedAt, failed }: AppState['playlistFetch']): string | undefined {
-  if (!fetchedAt) return failed ? "Couldn't load the videos. Pull down to try again." : undefined;
-  return 'No videos yet.';
 }
 
 const styles = StyleSheet.create({
