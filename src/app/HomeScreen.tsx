@@ -9,6 +9,7 @@ import { ResultsPage } from '../results/ResultsPage';
 import { useAppStateInstance } from '../state/AppStateProvider';
 import { BottomNavigationBar, type TabItem } from './BottomNavigationBar';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
+import { ChunkBoundary } from '../ui/ChunkBoundary';
 import { colors } from '../ui/theme';
 import { startDetached } from '../platform/uncaughtErrors';
 
@@ -25,9 +26,11 @@ const tabs: readonly TabItem[] = [
 function renderPage(index: number) {
   const Page = tabs[index]!.page;
   return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+    <ChunkBoundary>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </ChunkBoundary>
   );
 }
 

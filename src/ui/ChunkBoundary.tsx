@@ -1,0 +1,65 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reloadApp } from '../platform/reloadApp';
+import { colors } from './theme';
+
+/**
+ * Whether `error` says that a part of the app's code could not be fetched: the address of an
+ * older build that a deploy has replaced, or no connection. Expo's chunk loader names its error.
+ */
+export function isChunkLoadError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
+type Props = { children: ReactNode };
+type State = { failed: unknown };
+
+/**
+ * Around a part of the app whose code loads later (a tab, a sheet): when that code cannot be
+ * loaded it says so and offers a reload, instead of leaving the place blank. Nothing reloads by
+ * itself, so nothing can loop. Any other error goes on up, as loud as before.
+ */
+export class ChunkBoundary extends Component<Props, State> {
+  state: State = { failed: undefined };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: error };
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed === undefined) return this.props.children;
+    if (!isChunkLoadError(failed)) throw failed;
+    return (
+      <View style={styles.box}>
+        <Text style={styles.text}>
+          This part of the app was updated. Reload to get the new version.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          onPress={reloadApp}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Reload</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 24, alignItems: 'center', gap: 16 },
+  text: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  button: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});
