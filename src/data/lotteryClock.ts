@@ -1,0 +1,42 @@
+// The lottery keeps Manila's clock: its draws, their days and the nightly results are Manila's,
+// wherever the phone is. Manila keeps UTC+8 all year (no daylight saving), so a fixed offset
+// names its days and hours exactly, with none of Intl's cost at start-up.
+
+/** Where the draws are held. */
+export const LOTTERY_TIME_ZONE = 'Asia/Manila';
+const OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** A calendar day: month 0 to 11, weekday 0 (Sunday) to 6. */
+export type CalendarDay = { year: number; month: number; day: number; weekday: number };
+
+/** The same instant moved so that its UTC fields read as Manila's wall clock. */
+const wallClock = (instant: Date | number) => new Date(Number(instant) + OFFSET_MS);
+
+/** The calendar day in Manila at `instant`. */
+export function lotteryDay(instant: Date | number): CalendarDay {
+  const wall = wallClock(instant);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth(),
+    day: wall.getUTCDate(),
+    weekday: wall.getUTCDay(),
+  };
+}
+
+/** "2026-12-28": Manila's day at `instant`. */
+export function lotteryDayKey(instant: Date | number): string {
+  return wallClock(instant).toISOString().slice(0, 10);
+}
+
+/** Hours and minutes on Manila's clock at `instant`. */
+export function lotteryClockTime(instant: Date | number): { hours: number; minutes: number } {
+  const wall = wallClock(instant);
+  return { hours: wall.getUTCHours(), minutes: wall.getUTCMinutes() };
+}
+
+/** Milliseconds since 1970 of `hours`:00 in Manila on the Manila day of `instant`. */
+export function lotteryHourOfDay(instant: Date | number, hours: number): number {
+  const wall = Number(wallClock(instant));
+  return wall - (((wall % DAY_MS) + DAY_MS) % DAY_MS) + hours * 3_600_000 - OFFSET_MS;
+}
