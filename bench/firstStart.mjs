@@ -1,7 +1,7 @@
 // How long a new user waits: `npm start` in fresh clones of this branch, timed from the command
 // to the first result card in Chromium, with where the time goes. Each run clones into a new
 // scratch folder (with its own temporary folder, so Metro's cache is cold too) and removes it.
-// `node bench/firstStart.mjs [--runs 3] [--failures] [--transcript FILE]`
+// `node bench/firstStart.mjs [--runs 3] [--ref COMMIT] [--failures] [--transcript FILE]`
 //   --failures    after the first card: stop the emulator, pull the results, then `npm run push`
 //   --transcript  writes each run's whole terminal output (colours removed) to FILE
 import { execFileSync, spawn } from 'node:child_process';
@@ -15,17 +15,19 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { CARD } from './probes.mjs';
 
-const USAGE = `Usage: node bench/firstStart.mjs [--runs N] [--failures] [--transcript FILE]
+const USAGE = `Usage: node bench/firstStart.mjs [--runs N] [--ref COMMIT] [--failures] [--transcript FILE]
 
 Clones the checked-out branch into a scratch folder, runs \`npm start\` there and times the
 command to the first result card in Chromium, N times (default 3). Needs ports 8080, 8081
 and 8787 free.
+  --ref COMMIT      measures that commit of the branch instead of its last
   --failures        then stops the emulator, pulls the results and runs \`npm run push\`
   --transcript FILE writes the whole terminal output of each run to FILE`;
 
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '3' },
+    ref: { type: 'string' },
     failures: { type: 'boolean', default: false },
     transcript: { type: 'string' },
     help: { type: 'boolean', short: 'h', default: false },
@@ -113,6 +115,7 @@ async function oneRun(number, browser) {
     .toString()
     .trim();
   execFileSync('git', ['clone', '--quiet', '--branch', branch, root, clone]);
+  if (values.ref) execFileSync('git', ['checkout', '--quiet', values.ref], { cwd: clone });
   const env = { ...process.env, TMPDIR: join(scratch, 'tmp') };
   delete env.CI; // a developer's terminal
   execFileSync('mkdir', ['-p', env.TMPDIR]);
@@ -195,7 +198,7 @@ async function oneRun(number, browser) {
     output.lines.map((l) => l.text).join('\n'),
   )?.[1];
   times.ready = output.first(/The web app is ready/);
-  times.readyLine = /The web app is ready.*\(after ([\d.]+) s\)/.exec(
+  times.readyLine = /The web app is ready.*\((?:after )?([\d.]+) s/.exec(
     output.lines.map((l) => l.text).join('\n'),
   )?.[1];
   const row = {

@@ -102,12 +102,7 @@ function runExpo() {
   // `npx expo start`, minus the npm layer: npm does not pass a stop signal on to Expo.
   const cli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...expoHostArgs, ...extraArgs];
-  const env = {
-    ...process.env,
-    ...(noDesktop && !process.env.BROWSER && { BROWSER: 'none' }),
-    // Expo would offer to install TypeScript's types, which only the type check needs.
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-  };
+  const env = noDesktop && !process.env.BROWSER ? { ...process.env, BROWSER: 'none' } : undefined;
   // The hook keeps the browser's banners and styles out of the terminal (scripts/client-log.mjs).
   const hook = ['--import', new URL('./expo-terminal.mjs', import.meta.url).href];
   const child = spawn(process.execPath, [...hook, ...args], { cwd: root, stdio: 'inherit', env });
@@ -180,6 +175,8 @@ function reportPush(message, delivered) {
 }
 
 async function main() {
+  // npm first: finding the emulator asks gcloud, which holds this process for a second.
+  const installing = ensureDependencies('app');
   // The emulator is Java and needs no package, so it starts while npm installs.
   const step = Date.now();
   const emulatorStarting = startEmulator({
@@ -190,10 +187,7 @@ async function main() {
     running.push({ name: 'the Firestore emulator', stop: emulator.stop });
     return { emulator, time: seconds(step) };
   });
-  const [installed, started] = await Promise.allSettled([
-    ensureDependencies('app'),
-    emulatorStarting,
-  ]);
+  const [installed, started] = await Promise.allSettled([installing, emulatorStarting]);
   if (installed.status === 'rejected') throw installed.reason;
   if (started.status === 'rejected') throw started.reason;
   const { emulator, time: emulatorTime } = started.value;
