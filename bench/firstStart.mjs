@@ -1,11 +1,17 @@
 // How long a new user waits: `npm start` in fresh clones of this branch, timed from the command
 // to the first result card in Chromium, with where the time goes. Each run clones into a new
 // scratch folder (with its own temporary folder, so Metro's cache is cold too) and removes it.
-// `node bench/firstStart.mjs [--runs 3] [--ref COMMIT] [--failures] [--transcript FILE]`
-//   --failures    after the first card: stop the emulator, pull the results, then `npm run push`
-//   --transcript  writes each run's whole terminal output (colours removed) to FILE
+// `node bench/firstStart.mjs --help` for the options.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
@@ -21,8 +27,9 @@ Clones the checked-out branch into a scratch folder, runs \`npm start\` there an
 command to the first result card in Chromium, N times (default 3). Needs ports 8080, 8081
 and 8787 free.
   --ref COMMIT      measures that commit of the branch instead of its last
-  --failures        then stops the emulator, pulls the results and runs \`npm run push\`
-  --transcript FILE writes the whole terminal output of each run to FILE`;
+  --failures        then stops the emulator, pulls the results (a screenshot of the page goes
+                    to .tmp/first-start-failed-pull.png) and runs \`npm run push\`
+  --transcript FILE writes the whole terminal output of each run (colours removed) to FILE`;
 
 const { values } = parseArgs({
   options: {
@@ -118,7 +125,7 @@ async function oneRun(number, browser) {
   if (values.ref) execFileSync('git', ['checkout', '--quiet', values.ref], { cwd: clone });
   const env = { ...process.env, TMPDIR: join(scratch, 'tmp') };
   delete env.CI; // a developer's terminal
-  execFileSync('mkdir', ['-p', env.TMPDIR]);
+  mkdirSync(env.TMPDIR);
 
   const began = Date.now();
   const terminal = inTerminal('npm start', clone, env);
@@ -171,6 +178,8 @@ async function oneRun(number, browser) {
         await sleep(250);
       }
       await sleep(3000);
+      mkdirSync(join(root, '.tmp'), { recursive: true });
+      await page.screenshot({ path: join(root, '.tmp/first-start-failed-pull.png') });
       try {
         pushOutput = execFileSync('npm', ['run', 'push'], { cwd: clone, env, encoding: 'utf8' });
       } catch (error) {
