@@ -141,7 +141,7 @@ function CheckedDrawItem({ draw }: { draw: CheckedDraw }) {
   const color = draw.result.color ?? UNKNOWN_DRAW_COLOR;
   return (
     // Read as one sentence.
-    <View accessible role="listitem" aria-label={draw.label} style={styles.item}>
+    <View accessible role="listitem" accessibilityLabel={draw.label} style={styles.item}>
       <View style={styles.itemTitle} aria-hidden>
         <Text style={styles.day}>{draw.day}</Text>
         <Text style={styles.drawName}>{draw.result.name}</Text>
