@@ -93,7 +93,7 @@ export type CheckedDraw = {
   /** The draw's day as the badges name it: "WED, DEC 30". */
   day: string;
   numbers: readonly string[];
-  /** Per drawn number, whether it counts for the ticket; none when the draw cannot be read. */
+  /** Per drawn number, whether it counts for the ticket; none does when the draw cannot be read. */
   matched: readonly boolean[];
   /** "4 of 6 matched", "3 of 4 in place", "all 4 in order", "numbers not readable". */
   outcome: string;
@@ -103,7 +103,10 @@ export type CheckedDraw = {
 
 const UNREADABLE = 'numbers not readable';
 
-/** Compares one draw of the ticket's game with the ticket. */
+/**
+ * Compares one draw of the ticket's game with the ticket. A draw that is not as many whole numbers
+ * as the game draws cannot be compared honestly, and says so.
+ */
 export function checkDraw(ticket: Ticket, result: DrawResult): CheckedDraw {
   const numbers = result.combination;
   const drawn = numbers.map((number) => number.trim());
