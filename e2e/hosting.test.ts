@@ -125,6 +125,28 @@ describe('the hosted web build', () => {
     await expect(page.title()).resolves.toBe('KORVA Lotto Results');
   });
 
+  // A build's scripts and pictures are looked for where they are, never answered with the page.
+  test.each([
+    { path: 'results/2026-03-10', status: 200, app: true },
+    { path: 'results', status: 200, app: true },
+    { path: 'icons/none.png', status: 200, app: true },
+    {
+      path: '_expo/static/js/web/WatchPage-00000000000000000000000000000000.js',
+      status: 404,
+      app: false,
+    },
+    {
+      path: 'assets/assets/images/none.00000000000000000000000000000000.png',
+      status: 404,
+      app: false,
+    },
+  ])('/$path: $status, the app: $app', async ({ path, status, app: isApp }) => {
+    const page = await (await fetch(appUrl)).text();
+    const response = await fetch(`${appUrl}${path}`);
+    expect(response.status).toBe(status);
+    expect((await response.text()) === page).toBe(isApp);
+  });
+
   test('the manifest makes it installable, with icons of the sizes it declares', async () => {
     const { page } = await app.open();
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
