@@ -116,29 +116,37 @@ async function showWatch(page: Page, title: string) {
 const retryOf = (page: Page, url: string): Promise<Response> =>
   page.waitForResponse((response) => response.url().startsWith(`${url}?`));
 
+/**
+ * Opens the first release with no service worker, then deploys the next one while the page's idle
+ * preload of the Watch page is on its way (held until the deploy is out); resolves once that
+ * preload has failed, with the address it asked for.
+ */
+async function openDuringDeploy(): Promise<{ page: Page; oldScript: string }> {
+  await host.release(settings.webDir);
+  let preload: Route | undefined;
+  const { page } = await app.open({
+    serviceWorkers: 'block',
+    beforeOpen: (page) =>
+      page.route(WATCH_SCRIPT, (route) => {
+        preload = route;
+      }),
+  });
+  await page.getByRole('heading', { name: 'Results' }).waitFor();
+  await until(async () => preload !== undefined, "the Watch page's preload");
+  const oldScript = preload!.request().url();
+
+  await host.release(nextDir);
+  const preloadRetry = retryOf(page, oldScript);
+  await preload!.continue();
+  await page.unroute(WATCH_SCRIPT);
+  // The file of the first release is gone: a 404, asked once more past the cache.
+  expect((await preloadRetry).status()).toBe(404);
+  return { page, oldScript };
+}
+
 describe('a deploy under an open page', () => {
   test('without a service worker the Watch tab offers a reload into the new release, and after a rollback a reload brings the old one back', async () => {
-    await host.release(settings.webDir);
-    // The idle preload of the Watch page's script is held until the next release is out, so that
-    // it fails as one that starts during a deploy would.
-    let preload: Route | undefined;
-    const { page } = await app.open({
-      serviceWorkers: 'block',
-      beforeOpen: (page) =>
-        page.route(WATCH_SCRIPT, (route) => {
-          preload = route;
-        }),
-    });
-    await page.getByRole('heading', { name: 'Results' }).waitFor();
-    await until(async () => preload !== undefined, "the Watch page's preload");
-    const oldScript = preload!.request().url();
-
-    await host.release(nextDir);
-    const preloadRetry = retryOf(page, oldScript);
-    await preload!.continue();
-    await page.unroute(WATCH_SCRIPT);
-    // The file of the first release is gone: a 404, asked once more past the cache.
-    expect((await preloadRetry).status()).toBe(404);
+    const { page, oldScript } = await openDuringDeploy();
 
     // The failed preload leaves the tap its own try, which says what happened.
     await page.getByRole('tab', { name: 'Watch' }).click();
@@ -154,6 +162,15 @@ describe('a deploy under an open page', () => {
     await host.release(settings.webDir);
     const mended = retryOf(page, oldScript);
     await page.reload();
+    await showWatch(page, 'Watch');
+    expect((await mended).status()).toBe(200);
+    await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
+  });
+
+  test('a rollback mends a page whose preload failed: the tap then shows the Watch page', async () => {
+    const { page, oldScript } = await openDuringDeploy();
+    await host.release(settings.webDir);
+    const mended = retryOf(page, oldScript);
     await showWatch(page, 'Watch');
     expect((await mended).status()).toBe(200);
     await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
