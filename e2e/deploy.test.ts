@@ -10,7 +10,14 @@ import { demoPlaylist } from '../scripts/demo-server.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { buildSettings } from './globalSetup.mjs';
-import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
+import {
+  drawDoc,
+  newWorkerInstalled,
+  startTestApp,
+  testSettings,
+  type TestApp,
+  until,
+} from './harness';
 
 const settings = testSettings();
 const root = resolve(__dirname, '..');
@@ -198,13 +205,7 @@ describe('a deploy under an open page', () => {
     await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
 
     // The next start, once the new worker is in, is the new release.
-    const waiting = () =>
-      page.evaluate(() =>
-        navigator.serviceWorker
-          .getRegistration()
-          .then((r) => r?.update().then(() => r.waiting?.state ?? r.installing?.state)),
-      );
-    await until(async () => (await waiting()) === 'installed', 'the new worker, installed');
+    await newWorkerInstalled(page);
     await page.close();
     const next = await context.newPage();
     await next.goto(host.url);

@@ -160,6 +160,17 @@ export async function until(condition: () => Promise<boolean>, what: string): Pr
   throw new Error(`gave up waiting for ${what}`);
 }
 
+/** Resolves once a new service worker (a deploy's) is installed and waits behind the page's. */
+export async function newWorkerInstalled(page: Page): Promise<void> {
+  const waiting = () =>
+    page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistration()
+        .then((r) => r?.update().then(() => r.waiting?.state ?? r.installing?.state)),
+    );
+  await until(async () => (await waiting()) === 'installed', 'the new worker, installed');
+}
+
 /** A draw document for seeding; `date` is the instant shared by one day's draws. */
 export function drawDoc(
   id: string,

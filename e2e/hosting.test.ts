@@ -5,7 +5,14 @@ import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { demoPlaylist } from '../scripts/demo-server.mjs';
-import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
+import {
+  drawDoc,
+  newWorkerInstalled,
+  startTestApp,
+  testSettings,
+  type TestApp,
+  until,
+} from './harness';
 
 const { appUrl, firestorePort, demoPort, webDir } = testSettings();
 const DAY = new Date('2026-03-10T00:00:00+08:00');
@@ -265,13 +272,7 @@ describe('the hosted web build', () => {
     const deployed = readFileSync(workerFile);
     try {
       appendFileSync(workerFile, '\n// the next deploy\n');
-      const waiting = () =>
-        page.evaluate(() =>
-          navigator.serviceWorker
-            .getRegistration()
-            .then((r) => r?.update().then(() => r.waiting?.state ?? r.installing?.state)),
-        );
-      await until(async () => (await waiting()) === 'installed', 'the new worker, installed');
+      await newWorkerInstalled(page);
       // Still the page it was, under the worker it started with.
       await expect(
         page.evaluate(() => (window as unknown as { opened?: string }).opened),
