@@ -354,8 +354,8 @@ describe('the sheet for everyone', () => {
   test("where the sheet's code cannot be loaded, the page says so under the button", async () => {
     let asked = 0;
     const { page } = await openResults({
-      beforeLoad: (context) =>
-        context.route(/\/CheckNumbersSheet-[0-9a-f]+\.js$/, (route) => {
+      beforeOpen: (page) =>
+        page.route(/\/CheckNumbersSheet-[0-9a-f]+\.js/, (route) => {
           asked += 1;
           return route.abort();
         }),
