@@ -52,6 +52,12 @@ describe('every request ends by its deadline, retries included', () => {
       1,
     ],
     [
+      'an answer that is no JSON is not asked again',
+      (_, r) => reply(r, 200, '<html><body>Sign in to the network</body></html>'),
+      /^the emulator at .* answered the read with something other than JSON: <html><body>Sign in/,
+      1,
+    ],
+    [
       'a server that stays busy',
       (_, r) => reply(r, 503, '{"error":{"message":"busy"}}'),
       /^the emulator at .* did not take the read within 0\.8 s: HTTP 503 busy$/,

@@ -122,7 +122,7 @@ export async function commit(
 /** Deletes every document of the target's project; the emulator alone has this. */
 export async function clearEmulator(target: Target): Promise<void> {
   if (!target.emulatorHost) throw new Error(`${target.description} is not an emulator`);
-  await send(target, 'clearing', `emulator/${v1(target)}`, undefined, 'DELETE');
+  await send(target, 'deletion', `emulator/${v1(target)}`, undefined, 'DELETE');
 }
 
 function documentName(target: Target, collection: string, id: string): string {
@@ -173,7 +173,7 @@ async function send(
       });
       // Always read the body: an unread one keeps its connection, and so this process, alive.
       const text = await response.text();
-      if (response.ok) return text === '' ? undefined : JSON.parse(text);
+      if (response.ok) return parseAnswer(target, what, text);
       failure = `HTTP ${response.status} ${serverMessage(text)}`;
       if (!RETRIED_STATUSES.has(response.status)) {
         throw new RequestError(`${target.description} refused the ${what}: ${failure}`);
@@ -198,6 +198,17 @@ async function send(
   }
 }
 
+function parseAnswer(target: Target, what: string, text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestError(
+      `${target.description} answered the ${what} with something other than JSON: ${oneLine(text).slice(0, 60)}`,
+    );
+  }
+}
+
 const seconds = (ms: number) => `${Number((ms / 1000).toFixed(1))} s`;
 
 let token: { value: string; until: number } | undefined;
@@ -208,6 +219,7 @@ async function accessToken(target: Target, signal: AbortSignal): Promise<string>
     const aborted = new Promise<never>((_, reject) =>
       signal.addEventListener('abort', () => reject(signal.reason), { once: true }),
     );
+    aborted.catch(() => {}); // it fires at the deadline even when the token came first
     token = await Promise.race([newToken(target), aborted]);
   }
   return token.value;
