@@ -157,8 +157,8 @@ export function demoResults({ days = 40, today = new Date() } = {}): DemoDocumen
   const rng = prng(`korva ${lotteryDayKey(newest)} ${days}`);
   const int = (lo: number, hi: number) => lo + Math.floor(rng() * (hi - lo + 1));
   const numbers = (game: DrawnGame) => {
-    const { min, max } = numberRange(game);
-    return Array.from({ length: numbersDrawn(game) }, () => int(min, max));
+    const { lowest, highest } = numberRange(game);
+    return Array.from({ length: numbersDrawn(game) }, () => int(lowest, highest));
   };
 
   const jackpots = new Map<DrawnGame, number>(BIG.map(([game, , base]) => [game, base]));
@@ -184,9 +184,9 @@ export function demoResults({ days = 40, today = new Date() } = {}): DemoDocumen
 
     for (const [game, weekdays, base] of BIG) {
       if (!weekdays.includes(weekday)) continue;
-      const { min, max } = numberRange(game);
+      const { lowest, highest } = numberRange(game);
       const picked = new Set<number>();
-      while (picked.size < numbersDrawn(game)) picked.add(int(min, max));
+      while (picked.size < numbersDrawn(game)) picked.add(int(lowest, highest));
       const combination = [...picked]
         .sort((a, b) => a - b)
         .map(pad2)

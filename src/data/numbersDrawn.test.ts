@@ -22,7 +22,12 @@ describe('numbersDrawn and numberRange', () => {
   test.each(rows)('a %s draw gives %i numbers from %i to %i', (name, count, min, max) => {
     const game = gameOfDraw(name);
     if (game === undefined || game === Game.all) throw new Error(`no game for ${name}`);
-    expect({ count: numbersDrawn(game), ...numberRange(game) }).toEqual({ count, min, max });
+    const { lowest, highest } = numberRange(game);
+    expect({ count: numbersDrawn(game), lowest, highest }).toEqual({
+      count,
+      lowest: min,
+      highest: max,
+    });
   });
 
   test('the rows name every draw the app knows', () => {

@@ -19,16 +19,15 @@ export const WINNERS_RULE = 'a whole number >= 0';
 
 /** What a combination of the game must be: '2 whole numbers from 1 to 31 joined by "-"'. */
 export function combinationRule(game: DrawnGame): string {
-  const { min, max } = numberRange(game);
-  return `${numbersDrawn(game)} whole numbers from ${min} to ${max} joined by "-"`;
+  const { lowest, highest } = numberRange(game);
+  return `${numbersDrawn(game)} whole numbers from ${lowest} to ${highest} joined by "-"`;
 }
 
 function combinationFits(game: DrawnGame, pieces: readonly string[]): boolean {
-  const { min, max } = numberRange(game);
-  return (
-    pieces.length === numbersDrawn(game) &&
-    pieces.every((piece) => /^\d+$/.test(piece) && Number(piece) >= min && Number(piece) <= max)
-  );
+  const { lowest, highest } = numberRange(game);
+  const fits = (piece: string) =>
+    /^\d+$/.test(piece) && Number(piece) >= lowest && Number(piece) <= highest;
+  return pieces.length === numbersDrawn(game) && pieces.every(fits);
 }
 
 // A refused field is read again as this, so that the fields after it are checked too; "date"
