@@ -159,6 +159,8 @@ function csvRows(text: string): { line: number; cells: string[] }[] {
 // ISO 8601 with a time and its zone: a time without a zone would mean the publisher's own.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
+// The last instant whose Manila day is still a date in JavaScript, a day before the end of time.
+const LAST_MILLIS = 8.64e15 - 86_400_000;
 
 /**
  * The document one record becomes, or every reason it cannot be published, each as
@@ -198,7 +200,7 @@ export function toDocument(
   if (typeof date === 'number' && Number.isSafeInteger(date)) millis = date;
   else if (typeof date === 'string' && /^\d+$/.test(date)) millis = Number(date);
   else if (typeof date === 'string' && ISO_DATE_TIME.test(date)) millis = Date.parse(date);
-  if (millis === undefined || !Number.isSafeInteger(millis)) {
+  if (millis === undefined || !Number.isSafeInteger(millis) || millis < 0 || millis > LAST_MILLIS) {
     fail('date', 'ISO date-time text with its zone, or milliseconds since 1970', date);
     millis = undefined;
   }
