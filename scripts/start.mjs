@@ -9,9 +9,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { styleText } from 'node:util';
 
-// Only Node's own modules and these two until the install is done.
+// Only Node's own modules and these until the install is done.
 import { startEmulator } from './emulator.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { answerHelp } from './usage.mjs';
+
+answerHelp(`usage: npm start [-- OPTIONS]
+  Installs the app's dependencies when they are missing, then runs the Firestore emulator with
+  the demo draws, the demo server (playlist, push channel) and Expo's dev server, with the web
+  app at http://localhost:8081/. OPTIONS go to \`expo start\`; with --lan the emulator and the
+  demo server listen on this machine's network address too.`);
 
 const EMULATOR_PORT = 8080;
 const DEMO_PORT = 8787;
@@ -192,9 +199,8 @@ async function main() {
   if (started.status === 'rejected') throw started.reason;
   const { emulator, time: emulatorTime } = started.value;
 
-  const [{ startDemoServer }, { clearDocuments, demoResults }, { tsImport }] = await Promise.all([
+  const [{ startDemoServer }, { tsImport }] = await Promise.all([
     import('./demo-server.mjs'),
-    import('./seed.mjs'),
     import('tsx/esm/api'),
   ]);
   const webOrigins = ['localhost', '127.0.0.1', ...(lan ? lanAddresses() : [])].map(
@@ -231,12 +237,9 @@ async function main() {
   // Seeded while Expo starts: the app's first query waits for its first bundle anyway.
   const seeding = Date.now();
   const seeded = (async () => {
-    // Written by the results tool's own publishing code, as an operator would publish them.
-    const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
-    await clearDocuments(emulator.host, projectId);
-    const draws = demoResults().map((doc) => doc.fields);
-    const { added } = await publishResults({ projectId, emulatorHost: emulator.host }, draws);
-    console.log(`Seeded ${added.length} draw results into ${projectId} in ${seconds(seeding)}`);
+    const { seedDemo } = await tsImport('./seed.ts', import.meta.url);
+    const count = await seedDemo(emulator.host, projectId);
+    console.log(`Seeded ${count} draw results into ${projectId} in ${seconds(seeding)}`);
   })();
   seeded.catch((error) => {
     console.error(`Seeding the demo data failed: ${error.message}`);
