@@ -30,6 +30,9 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Where to open the app, below its address (a deep link). */
   path?: string;
+  /** The browser's text-size setting: its default font size in px (16 unless set). */
+  defaultFontSize?: number;
+  reducedMotion?: 'reduce' | 'no-preference';
 };
 
 type AppPage = {
@@ -101,11 +104,25 @@ export async function startTestApp(
     timezoneId = 'Asia/Manila',
     viewport = { width: 390, height: 844 },
     path = '',
+    defaultFontSize,
+    reducedMotion,
   }: OpenOptions = {}): Promise<AppPage> {
-    const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
+    const context = await browser.newContext({
+      timezoneId,
+      viewport,
+      locale: 'en-US',
+      reducedMotion,
+    });
     contexts.push(context);
     if (now) await context.clock.install({ time: now });
     const page = await context.newPage();
+    if (defaultFontSize) {
+      // What a user's text-size setting changes: the font size that the root element inherits.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.setFontSizes', {
+        fontSizes: { standard: defaultFontSize, fixed: Math.round(defaultFontSize * 0.8125) },
+      });
+    }
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
