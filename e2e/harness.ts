@@ -183,6 +183,11 @@ export function drawDoc(
   };
 }
 
+/** A text as the screen shows it, not the status region's copy of it for screen readers. */
+export function shownText(page: Page, text: string | RegExp) {
+  return page.getByText(text).and(page.locator(':not([role="status"]) > *'));
+}
+
 /** Pulls the list under `from` down past the refresh threshold with the mouse, and lets go. */
 export async function pullDown(page: Page, from: { x: number; y: number }): Promise<void> {
   await page.mouse.move(from.x, from.y);

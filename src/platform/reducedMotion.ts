@@ -7,8 +7,9 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let current = true;
+    // It starts as false: only a setting that differs needs a render.
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => current && setReduced(enabled),
+      (enabled) => current && enabled && setReduced(true),
       () => {},
     );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);

@@ -89,13 +89,12 @@ export function PullToRefresh({ refresh, children, indicatorTop = 0 }: PullToRef
         // Where it stands, clear of what the list starts with; it spins from the moment a
         // release would refresh.
         <View pointerEvents="none" style={[styles.holder, { top: indicatorTop + 8 }]}>
-          <View
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-            style={styles.bubble}
-          >
-            <ActivityIndicator color={colors.primary} size="small" />
+          <View style={styles.bubble}>
+            <ActivityIndicator
+              color={colors.primary}
+              size="small"
+              accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            />
           </View>
         </View>
       ) : null}

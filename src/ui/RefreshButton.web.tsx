@@ -1,5 +1,9 @@
-// Web: a mouse or a keyboard cannot be asked to drag, so the page's title row has a button.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// Web: a mouse or a keyboard cannot be asked to drag, so the page's title row has a button. It is
+// the browser's own button rather than a Pressable: React Native for Web makes a disabled one
+// natively disabled, which drops the keyboard's focus; this one says it is unavailable
+// (aria-disabled) and keeps the focus where the user left it.
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RefreshButtonProps } from './RefreshButton.types';
 import { colors, textSize } from './theme';
@@ -8,35 +12,34 @@ import { colors, textSize } from './theme';
 export const RETRY_ADVICE = 'Pull down or press Refresh to try again.';
 
 export function RefreshButton({ refresh: { refreshing, start } }: RefreshButtonProps) {
+  const [pressed, setPressed] = useState(false);
   const label = refreshing ? 'Refreshing' : 'Refresh';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={refreshing}
-      // Stays in the tab order while disabled, so a keyboard user's focus stays where it was.
-      tabIndex={0}
-      onPress={start}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    <button
+      type="button"
+      aria-disabled={refreshing}
+      onClick={refreshing ? undefined : start}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{ ...button, backgroundColor: pressed ? colors.divider : colors.white }}
     >
       <Text style={[styles.label, refreshing && styles.busy]}>{label}</Text>
-    </Pressable>
+    </button>
   );
 }
 
+const button = {
+  minWidth: 44,
+  minHeight: 44,
+  margin: 0,
+  padding: '0 14px',
+  borderRadius: 22,
+  border: `1px solid ${colors.divider}`,
+  cursor: 'pointer',
+} as const;
+
 const styles = StyleSheet.create({
-  button: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  pressed: { backgroundColor: colors.divider },
   label: { fontSize: textSize(15), fontWeight: '600', color: colors.primary },
   busy: { color: '#616161' },
 });

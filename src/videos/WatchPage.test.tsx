@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { RefreshControl } from 'react-native';
+import { AccessibilityInfo, RefreshControl } from 'react-native';
 
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
@@ -258,6 +258,8 @@ describe('WatchPage', () => {
     }
 
     test('a first fetch that fails says so; a pull that brings the playlist takes it away', async () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
       const { state, fetches, ui } = setup();
       render(ui());
       const first = state.refreshPlaylist().catch(() => {});
@@ -265,6 +267,8 @@ describe('WatchPage', () => {
       await first;
       expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
+      // Told to a phone's screen reader once, as the page's state.
+      expect(announce.mock.calls).toEqual([[LOAD_FAILED]]);
 
       await pull();
       await act(async () => fetches[1]!.resolve(playlistOf(2)));
