@@ -14,6 +14,7 @@ import { StatusRegion } from '../ui/StatusRegion';
 import { colors, column } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { useRefreshing, type Refresh } from '../ui/useRefreshing';
+import { CheckNumbersButton } from './CheckNumbersButton';
 import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
@@ -125,6 +126,7 @@ const TitleAndFilters = memo(function TitleAndFilters({ refresh }: { refresh: Re
     <View>
       <TitleBar title="Results" refresh={refresh} style={styles.topBar} />
       <GameFilterBar />
+      <CheckNumbersButton />
     </View>
   );
 });
