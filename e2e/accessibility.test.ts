@@ -303,16 +303,25 @@ describe('at any width, zoom and text size', () => {
     '%s: every text whole, the countdown in the day card, no sideways scroll but the chips',
     async (what, viewport, defaultFontSize, headerAtLeast, nameFontSize) => {
       const { page } = await openResults(viewport, { defaultFontSize });
-      await until(async () => (await reflow(page)).cards === docs.length, 'every card');
-      const measured = await reflow(page);
-      expect(measured.faults).toEqual([]);
-      expect(measured.nameFontSize).toBe(nameFontSize);
-      if (what === '390 px') expect(measured.headerHeight).toBe(headerAtLeast);
-      else expect(measured.headerHeight).toBeGreaterThanOrEqual(headerAtLeast);
-      await page.screenshot({ path: `.tmp/a11y-reflow-${what.replace(/\W+/g, '-')}.png` });
-      // The cards further down, past the header.
+      const shot = what.replace(/\W+/g, '-');
+      const atTop = await reflow(page);
+      expect(atTop.faults).toEqual([]);
+      expect(atTop.nameFontSize).toBe(nameFontSize);
+      if (what === '390 px') expect(atTop.headerHeight).toBe(headerAtLeast);
+      else expect(atTop.headerHeight).toBeGreaterThanOrEqual(headerAtLeast);
+      await page.screenshot({ path: `.tmp/a11y-reflow-${shot}.png` });
+
+      // Down to the last card, which a small window builds only on the way.
       await page.getByLabel(/^EZ2 Lotto 9PM,/).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `.tmp/a11y-reflow-${what.replace(/\W+/g, '-')}-cards.png` });
+      await page.screenshot({ path: `.tmp/a11y-reflow-${shot}-cards.png` });
+      const ultra = page.getByLabel(/^Ultra Lotto 6\/58,/);
+      await until(async () => {
+        await page.mouse.wheel(0, 400);
+        return (await ultra.count()) > 0;
+      }, 'the last card');
+      const further = await reflow(page);
+      expect(further.cards).toBe(docs.length);
+      expect(further.faults).toEqual([]);
     },
   );
 });
