@@ -396,6 +396,12 @@ describe('the Watch list', () => {
     await page.getByRole('tab', { name: 'Watch' }).click();
     const plays = page.getByRole('button', { name: /^Play / });
     await plays.first().waitFor();
+    // The list builds its first entries, then the rest a moment later.
+    let built = 0;
+    await until(async () => {
+      const [before, now] = [built, (built = await plays.count())];
+      return now > 3 && now === before;
+    }, 'the whole list');
     const titles = (await plays.evaluateAll((buttons) =>
       buttons.map((button) => button.getAttribute('aria-label')!.replace(/^Play /, '')),
     )) as string[];
