@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { FIXED_PAIRS } from '../scripts/testing/fixedColours';
 import { drawDoc, startTestApp, type TestApp, until } from './harness';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -28,12 +29,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The only pairs below WCAG AA, fixed by the app's colours: text colour on background. */
-const FIXED_PAIRS = new Set([
-  '#ffffff on #4caf50', // the name on a green card
-  '#4caf50 on #ffffff', // green numbers on the white balls
-  '#bdbdbd on #ffffff', // the inactive tab
-]);
+/** The only pairs below WCAG AA, fixed by the app's colours, as axe-core names them. */
+const FIXED = new Set(
+  FIXED_PAIRS.map(({ text, background }) => `${text} on ${background}`.toLowerCase()),
+);
 
 type AxeNode = {
   target: string[];
@@ -58,7 +57,7 @@ async function violations(page: Page): Promise<string[]> {
       .filter((node) => {
         if (violation.id !== 'color-contrast') return true;
         const data = node.any.find((check) => check.data?.fgColor)?.data;
-        return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
+        return !FIXED.has(`${data?.fgColor} on ${data?.bgColor}`);
       })
       .map(
         (node) =>

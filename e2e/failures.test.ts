@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoPlaylist } from '../scripts/demo-server.mjs';
 import { drawDoc, pullDown, shownText, startTestApp, type TestApp, until } from './harness';
-import type { Answer } from './proxy';
+import type { Answer } from '../scripts/testing/proxy';
 
 const RUN_QUERY = /:runQuery/;
 const PLAYLIST = /^\/(\?.*)?$/;

@@ -2,11 +2,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../scripts/demo-server.mjs';
-import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
+import { clearDocuments, seedDemo, seedDocuments } from '../scripts/seed';
 import { freePort } from '../scripts/emulator.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
-import { publishResults } from '../tools/results/publish';
-import { startProxy, type Proxy } from './proxy';
+import { startProxy, type Proxy } from '../scripts/testing/proxy';
 
 type Settings = {
   projectId: string;
@@ -78,17 +77,13 @@ export async function startTestApp(
   const settings = testSettings();
   const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs } = settings;
   const appUrl = options.appUrl ?? settings.appUrl;
-  // A test's own documents are stored as they are, good or bad; the demo draws are published.
+  // A test's own documents are stored as they are, good or bad.
   const seed = async (docs: SeedDoc[]) => {
     await clearDocuments(emulatorHost, projectId);
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
   };
   if (options.results) await seed(options.results);
-  else {
-    await clearDocuments(emulatorHost, projectId);
-    const demo = (demoResults() as SeedDoc[]).map((doc) => doc.fields);
-    await publishResults({ projectId, emulatorHost }, demo);
-  }
+  else await seedDemo(emulatorHost, projectId);
   const demo = await startDemoServer({
     port: await freePort(),
     playlist: options.playlist,

@@ -6,7 +6,6 @@ import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
 import { encodePng } from './png.mjs';
-import { zonedInstant } from './seed.mjs';
 
 const HEARTBEAT_MS = 15000;
 const MAX_PUSH_BYTES = 64 * 1024;
@@ -34,6 +33,34 @@ function token(text, length) {
 }
 
 const isoSeconds = (ms) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+function zonedFields(instant, timeZone) {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(instant);
+  const get = (type) => Number(parts.find((p) => p.type === type)?.value);
+  return [get('year'), get('month'), get('day'), get('hour'), get('minute'), get('second')];
+}
+
+function offsetAt(instant, timeZone) {
+  const [y, mo, d, h, mi, s] = zonedFields(instant, timeZone);
+  return Date.UTC(y, mo - 1, d, h, mi, s) - Math.floor(instant / 1000) * 1000;
+}
+
+/** The instant at which the wall clock in timeZone shows hour:00 on the given calendar day. */
+function zonedInstant(year, month, day, hour, timeZone) {
+  const wall = Date.UTC(year, month - 1, day, hour);
+  const guess = wall - offsetAt(wall, timeZone);
+  // A second pass corrects a guess that landed across a daylight-saving change.
+  return wall - offsetAt(guess, timeZone);
+}
 
 /**
  * A playlist shaped like YouTube Data API playlistItem resources: the latest draws' videos,

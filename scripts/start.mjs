@@ -11,7 +11,6 @@ import { tsImport } from 'tsx/esm/api';
 
 import { startDemoServer } from './demo-server.mjs';
 import { startEmulator } from './emulator.mjs';
-import { clearDocuments, demoResults } from './seed.mjs';
 
 const EMULATOR_PORT = 8080;
 const DEMO_PORT = 8787;
@@ -145,12 +144,8 @@ async function main() {
   const emulatorTime = seconds(step);
 
   step = Date.now();
-  // Written by the results tool's own publishing code, as an operator would publish them.
-  const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
-  await clearDocuments(emulator.host, projectId);
-  const draws = demoResults().map((doc) => doc.fields);
-  const count = (await publishResults({ projectId, emulatorHost: emulator.host }, draws)).added
-    .length;
+  const { seedDemo } = await tsImport('./seed.ts', import.meta.url);
+  const count = await seedDemo(emulator.host, projectId);
   const seedTime = seconds(step);
 
   const webOrigins = ['localhost', '127.0.0.1', ...(lan ? lanAddresses() : [])].map(
