@@ -29,6 +29,9 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Where to open the app, below its address (a deep link). */
   path?: string;
+  /** The browser's text-size setting: its default font size in px (16 unless set). */
+  defaultFontSize?: number;
+  reducedMotion?: 'reduce' | 'no-preference';
   /** 'block' opens the page as a browser without service workers does. */
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the new page before it opens the app (routes, listeners). */
@@ -102,6 +105,8 @@ export async function startTestApp(
     timezoneId = 'Asia/Manila',
     viewport = { width: 390, height: 844 },
     path = '',
+    defaultFontSize,
+    reducedMotion,
     serviceWorkers = 'allow',
     beforeOpen,
   }: OpenOptions = {}): Promise<AppPage> {
@@ -109,11 +114,19 @@ export async function startTestApp(
       timezoneId,
       viewport,
       locale: 'en-US',
+      reducedMotion,
       serviceWorkers,
     });
     contexts.push(context);
     if (now) await context.clock.install({ time: now });
     const page = await context.newPage();
+    if (defaultFontSize) {
+      // What a user's text-size setting changes: the font size that the root element inherits.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.setFontSizes', {
+        fontSizes: { standard: defaultFontSize, fixed: Math.round(defaultFontSize * 0.8125) },
+      });
+    }
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
@@ -184,6 +197,11 @@ export function drawDoc(
       ...fields,
     },
   };
+}
+
+/** A text as the screen shows it, not the status region's copy of it for screen readers. */
+export function shownText(page: Page, text: string | RegExp) {
+  return page.getByText(text).and(page.locator(':not([role="status"]) > *'));
 }
 
 /** Pulls the list under `from` down past the refresh threshold with the mouse, and lets go. */

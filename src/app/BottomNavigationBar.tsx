@@ -1,11 +1,12 @@
 import { useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import type { IconGlyphName } from '../ui/iconGlyphs';
 import { useInsets } from '../platform/SystemBars';
 import { startDetached } from '../platform/uncaughtErrors';
-import { colors, column } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, column, textSize } from '../ui/theme';
 
 /** One tab of the home screen: made once, never changed. */
 export type TabItem = {
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  title: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: textSize(12), marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Game } from '../data/Game';
 import type { DrawnGame } from '../data/numbersDrawn';
@@ -7,7 +7,8 @@ import { startDetached } from '../platform/uncaughtErrors';
 import { whenIdle } from '../platform/whenIdle';
 import { useAppStateInstance } from '../state/AppStateProvider';
 import { ChunkBoundary } from '../ui/ChunkBoundary';
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 
 // The sheet's code is not needed for the first screen: it loads once the app is idle after
 // start, or when the button is first pressed, whichever comes first.
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: '#E8EEF9' },
-  text: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+  text: { color: colors.primary, fontSize: textSize(16), fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reloadApp } from '../platform/reloadApp';
-import { colors } from './theme';
+import { Text } from './Text';
+import { colors, textSize } from './theme';
 
 /**
  * Whether `error` says that a part of the app's code could not be fetched: the address of an
@@ -51,7 +52,12 @@ export class ChunkBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   box: { padding: 24, alignItems: 'center', gap: 16 },
-  text: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  text: {
+    fontSize: textSize(15),
+    lineHeight: textSize(22),
+    color: colors.text,
+    textAlign: 'center',
+  },
   button: {
     minWidth: 120,
     minHeight: 44,
@@ -61,5 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: textSize(16), fontWeight: '600' },
 });
