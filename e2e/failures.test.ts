@@ -52,8 +52,14 @@ describe('the results when the database fails', () => {
     ],
   ])('%s at start says so; a pull brings the results', async (name, fail, mend) => {
     await fail();
-    const { page } = await app.open();
+    const { page, consoleLines } = await app.open();
     await shownText(page, RESULTS_FAILED).waitFor();
+    // The handler writes it as one warning line that names the list and the cause.
+    const warned = (line: string) => line.startsWith("results: couldn't refresh: ");
+    await until(async () => consoleLines.some(warned), 'the warning line');
+    expect(
+      consoleLines.filter((line) => /^(results: couldn't refresh: |uncaught:)/.test(line)),
+    ).toEqual([expect.stringMatching(/^results: couldn't refresh: \w+/)]);
     await expect(page.getByRole('heading', { name: 'Results' }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Ultra' }).isVisible()).resolves.toBe(true);
     await page.screenshot({ path: `.tmp/results-failed-${name.split(' ').pop()}.png` });

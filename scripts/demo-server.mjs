@@ -269,11 +269,12 @@ function thumbnailPainter() {
 /**
  * Starts the demo server.
  * @param {{ port?: number, host?: string, playlist?: unknown,
- *   allowedOrigins?: string[] | ((origin: string) => boolean) }} [options]
+ *   allowedOrigins?: string[] | ((origin: string) => boolean),
+ *   onPush?: (message: unknown, delivered: number) => void }} [options]
  *   port 0 picks a free one; playlist replaces the demo playlist (any JSON value, or a function
  *   of the base URL giving one). allowedOrigins: the origins (as `URL.origin` writes them) of the
  *   web pages that may use the server, or a test of one. A request with another Origin is
- *   refused; one without (Node, the phones) is served.
+ *   refused; one without (Node, the phones) is served. onPush hears of each message sent.
  * @returns {Promise<{ url: string, port: number, requests: number,
  *   setPlaylist(reply: { body: string, status?: number, contentType?: string }): void,
  *   push(message: unknown): number, stop(): Promise<void> }>}
@@ -283,6 +284,7 @@ export async function startDemoServer({
   host = '127.0.0.1',
   playlist,
   allowedOrigins = [],
+  onPush,
 } = {}) {
   /** @type {{ body: string, status: number, contentType: string } | undefined} */
   let fixedReply;
@@ -393,7 +395,9 @@ export async function startDemoServer({
           } catch {
             return json(response, 400, { error: 'The body must be JSON' }, cors);
           }
-          json(response, 202, { delivered: send(message) }, cors);
+          const delivered = send(message);
+          onPush?.(message, delivered);
+          json(response, 202, { delivered }, cors);
         },
         () =>
           json(response, 413, { error: `The body must be at most ${MAX_PUSH_BYTES} bytes` }, cors),
