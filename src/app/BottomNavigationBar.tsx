@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import type { IconGlyphName } from '../ui/iconGlyphs';
 import { useInsets } from '../platform/SystemBars';
-import { startDetached } from '../platform/uncaughtErrors';
+import { preloadPart } from '../ui/ChunkBoundary';
 import { Text } from '../ui/Text';
 import { colors, column, textSize } from '../ui/theme';
 
@@ -70,7 +70,9 @@ export function BottomNavigationBar({
               {...{ onKeyDown: onKeyDown(index) }}
               onFocus={() => setFocusable(index)}
               // The finger's way down is enough time to start fetching a page loaded apart.
-              onPressIn={tab.preload ? () => startDetached(tab.preload!()) : undefined}
+              onPressIn={
+                tab.preload ? () => preloadPart(`${tab.title} tab`, tab.preload!) : undefined
+              }
               onPress={() => onSelect(index)}
               style={styles.item}
             >

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reloadApp } from '../platform/reloadApp';
+import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import { Text } from './Text';
 import { colors, textSize } from './theme';
 
@@ -11,6 +12,21 @@ import { colors, textSize } from './theme';
  */
 export function isChunkLoadError(error: unknown): boolean {
   return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
+/**
+ * Fetches the code of the part called `name` before it is needed, without waiting for it. Code
+ * that cannot be fetched now (a deploy removed it, no network) is one warning line here; the part
+ * says so itself when it is used.
+ */
+export function preloadPart(name: string, load: () => Promise<unknown>): void {
+  startDetached(
+    load().catch((error: unknown) => {
+      if (!isChunkLoadError(error)) throw error;
+      const firstLine = (error as Error).message.split('\n')[0];
+      throw new ExpectedFailure(`${name}: couldn't load its code ahead: ${firstLine}`, error);
+    }),
+  );
 }
 
 type Props = { children: ReactNode };
