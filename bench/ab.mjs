@@ -8,11 +8,16 @@
 // which is popped again whatever happens; untracked files stay in both builds.
 import { execFileSync } from 'node:child_process';
 
+import { answerHelp } from '../scripts/usage.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
 import { median, openSpeedPage, probeOnPhones } from './calibrate.mjs';
 import { launchBrowser, onPhone, visitApp, visitTaps, visitWatch } from './run.mjs';
+
+answerHelp(`usage: node bench/ab.mjs [RUNS]
+  Measures the last commit (A) against the work tree (B) in turns, RUNS times each (6 by
+  default), as the benchmark's low-tier phone, and prints the medians and ranges.`);
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = Number(process.argv[2] ?? 6);

@@ -15,6 +15,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { answerHelp } from '../scripts/usage.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { exportWeb } from '../scripts/web/exportWeb.mjs';
@@ -695,6 +696,11 @@ function round(value) {
 
 // Run as a program; bench/ab.mjs and bench/profile.mjs import the page helpers.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  answerHelp(`usage: npm run bench [-- --quick | --runs N] [--load] [--rate R]
+  Measures the hosted web build as a low-tier and a mid-tier phone would run it, against a blank
+  Expo app and the same work in bare DOM, and writes bench/results.json. --quick measures once
+  and judges nothing, --runs N takes N runs (10 by default), --load keeps every core busy, --rate R
+  takes the low-tier phone as R times slower than this machine instead of measuring it.`);
   main().catch((error) => {
     console.error(error instanceof Error ? error.stack : error);
     process.exit(1);

@@ -8,6 +8,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
+import { answerHelp } from '../scripts/usage.mjs';
+
 const FIGURES = [
   'cpu_rate_low',
   'first_results_ratio',
@@ -18,6 +20,11 @@ const FIGURES = [
   'watch_scroll_long_frames',
 ];
 const IN_POINTS = new Set(['scroll_long_frames', 'watch_scroll_long_frames']);
+
+answerHelp(`usage: node bench/spread.mjs --series N [--load] [--runs R]
+  Runs the full benchmark N times in a row and prints each run's low-tier figures and their
+  spread; --load and --runs R are passed to each run. Once a quiet and a loaded series have been
+  run, also prints the two together.`);
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);

@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 
 import { generateSW } from 'workbox-build';
 
+import { answerHelp } from '../usage.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
 
@@ -94,14 +95,15 @@ async function writeServiceWorker(outputDir) {
 
 /**
  * Builds the hosted web app into `outputDir` with the given EXPO_PUBLIC_* settings (on top of
- * this process's environment, as the export sees them).
- * @param {{ outputDir: string, env?: Record<string, string>, extraArgs?: string[] }} options
+ * this process's environment, as the export sees them), from `projectDir` (this project unless
+ * given).
+ * @param {{ outputDir: string, env?: Record<string, string>, extraArgs?: string[], projectDir?: string }} options
  * @returns {Promise<void>}
  */
-export async function buildWeb({ outputDir, env = {}, extraArgs = [] }) {
+export async function buildWeb({ outputDir, env = {}, extraArgs = [], projectDir }) {
   // Wrong settings stop the build before the export starts.
   const policy = contentSecurityPolicy({ ...process.env, ...env });
-  await exportWeb({ outputDir, env, extraArgs });
+  await exportWeb({ outputDir, env, extraArgs, cwd: projectDir });
   mkdirSync(join(outputDir, 'icons'), { recursive: true });
   for (const { file, src } of [...ICONS, APPLE_TOUCH_ICON]) {
     copyFileSync(images + file, join(outputDir, src));
@@ -116,6 +118,8 @@ export async function buildWeb({ outputDir, env = {}, extraArgs = [] }) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
+  answerHelp(`usage: npm run build:web [-- --output-dir DIR]
+  Builds the hosted web app into DIR (default dist/), from the settings in the environment.`);
   const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
   const outputDir = resolve(values['output-dir']);
   buildWeb({ outputDir }).then(
