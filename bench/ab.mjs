@@ -4,8 +4,8 @@
 // low-tier phone's rate), the medians and ranges of the first card, the answer-to-card time, the
 // scroll's long frames and median frame, the filter tap, the tab switch's extra time and the Watch
 // list's scroll.
-// `node bench/ab.mjs [runs]` (6 by default). It builds A from a `git stash` of the work tree,
-// which is popped again whatever happens; untracked files stay in both builds.
+// `node bench/ab.mjs [runs]` (6 by default). It builds A from a `git stash` of the work tree, new
+// files included, which is popped again whatever happens.
 import { execFileSync } from 'node:child_process';
 
 import { answerHelp } from '../scripts/usage.mjs';
@@ -27,7 +27,10 @@ const stops = [];
 try {
   const { env, playlistUrl, longPlaylistUrl } = await startBackend(stops);
   await buildWeb({ outputDir: `${root}.tmp/ab-B`, env });
-  const stashed = execFileSync('git', ['stash', 'push'], { cwd: root, encoding: 'utf8' });
+  const stashed = execFileSync('git', ['stash', 'push', '--include-untracked'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   try {
     await buildWeb({ outputDir: `${root}.tmp/ab-A`, env });
   } finally {
