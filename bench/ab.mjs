@@ -4,7 +4,7 @@
 // low-tier phone's rate), the medians and ranges of the first card, the answer-to-card time, the
 // scroll's long frames and median frame, the filter tap, the tab switch's extra time and the Watch
 // list's scroll.
-// `node bench/ab.mjs [runs]` (6 by default). It builds A from a `git stash` of the work tree, new
+// `node bench/ab.mjs [runs]` (8 by default). It builds A from a `git stash` of the work tree, new
 // files included, which is popped again whatever happens.
 import { execFileSync } from 'node:child_process';
 
@@ -16,12 +16,14 @@ import { median, openSpeedPage, probeOnPhones } from './calibrate.mjs';
 import { launchBrowser, onPhone, visitApp, visitTaps, visitWatch } from './run.mjs';
 
 answerHelp(`usage: node bench/ab.mjs [RUNS]
-  Measures the last commit (A) against the work tree (B) in turns, RUNS times each (6 by
+  Measures the last commit (A) against the work tree (B) in turns, RUNS times each (8 by
   default), as the benchmark's low-tier phone, and prints the medians and ranges.`);
 
 const root = new URL('..', import.meta.url).pathname;
-const runs = Number(process.argv[2] ?? 6);
+const runs = Number(process.argv[2] ?? 8);
 const READINGS = 15;
+// Pages loaded for the taps in each turn: one tap's time varies by a fifth from page to page.
+const TAP_VISITS = 3;
 
 const stops = [];
 try {
@@ -84,22 +86,20 @@ try {
  * its figures come once the turn's readings are in, with the probe's ms on the phone.
  */
 async function visitTimes(browser, url, redirect) {
-  const pages = [
-    await visitApp(browser, url),
-    await visitTaps(browser, url),
-    await visitWatch(browser, url, redirect),
-  ];
+  const pages = [await visitApp(browser, url), await visitWatch(browser, url, redirect)];
+  for (let i = 0; i < TAP_VISITS; i++) pages.push(await visitTaps(browser, url));
   return {
     probeMs: median(pages.map((page) => page.times.probeMs)),
     at: (phoneProbeMs) => {
-      const [app, taps, watch] = pages.map((page) => onPhone(page.times, phoneProbeMs));
+      const [app, watch, ...taps] = pages.map((page) => onPhone(page.times, phoneProbeMs));
+      const ofTaps = (get) => median(taps.map(get));
       return {
-        first_card_ms: (app.firstRow + taps.firstRow) / 2,
-        answer_to_card_ms: (app.answerToRow + taps.answerToRow) / 2,
+        first_card_ms: median([app, ...taps].map((page) => page.firstRow)),
+        answer_to_card_ms: median([app, ...taps].map((page) => page.answerToRow)),
         scroll_long_pct: app.longShare,
         scroll_frame_ms: app.frameMs,
-        filter_ms: taps.filter,
-        tab_switch_extra_ms: taps.tabExtra,
+        filter_ms: ofTaps((page) => page.filter),
+        tab_switch_extra_ms: ofTaps((page) => page.tabExtra),
         watch_scroll_long_pct: watch.longShare,
         watch_frame_ms: watch.frameMs,
       };
