@@ -133,8 +133,8 @@ export function installProbes({ selector, hook }) {
 /**
  * Arms a timer for one tap: from the tap's pointerup (capture phase) to the first paint after
  * `done(doneArg)` holds, looked at after each DOM change. Marks both ends (`bench:tap:NAME`,
- * `bench:done:NAME`) and resolves `__tap` with the milliseconds in between. `doneSource` is a
- * function's source text.
+ * `bench:done:NAME`) and the frame of that paint (`bench:painted:NAME`), and resolves `__tap`
+ * with the milliseconds in between. `doneSource` is a function's source text.
  */
 export function armTapTimer({ name, doneSource, doneArg }) {
   const done = new Function('arg', `return (${doneSource})(arg);`);
@@ -144,13 +144,14 @@ export function armTapTimer({ name, doneSource, doneArg }) {
     const observer = new MutationObserver(() => {
       if (tappedAt === undefined || !done(doneArg)) return;
       observer.disconnect();
-      requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        performance.mark(`bench:painted:${name}`);
         setTimeout(() => {
           performance.mark(`bench:done:${name}`);
           window.__bench.probe();
           resolve(performance.now() - tappedAt);
-        }),
-      );
+        });
+      });
     });
     observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     addEventListener(

@@ -220,17 +220,18 @@ function workTimes(thread) {
   }
   if (has('bench:tap:tab')) {
     // Before the fades start, the tap's work adds to the switch; from then on the fade hides the
-    // main thread's work up to its length; from the task that drops the old page, it adds again.
+    // main thread's work up to its length; then the task that drops the old page and the frame
+    // that shows the page alone add again (not whatever else runs between those two).
     const tapped = at('bench:tap:tab');
     const done = at('bench:done:tab');
     const probeMs = probeAround(tapped, done);
     const fade = at('bench:fade', tapped);
-    const dropped = at('bench:dropped', tapped);
-    const drop = taskAround(thread, dropped);
+    const drop = taskAround(thread, at('bench:dropped', tapped));
+    const frame = taskAround(thread, at('bench:painted:tab', tapped));
     times.tab = {
       beforeFade: inProbes(tapped, fade, probeMs),
       duringFade: inProbes(fade, drop, probeMs),
-      afterFade: inProbes(drop, done, probeMs),
+      afterFade: (drop.tdur + (frame === drop ? 0 : frame.tdur)) / probeMs,
     };
   }
   return times;
