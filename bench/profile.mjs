@@ -11,7 +11,7 @@ import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
 import { lowTierRate, openSpeedPage } from './calibrate.mjs';
 import { CARD } from './probes.mjs';
-import { filterAndSwitchTab, launchBrowser, openPage, scrollList } from './run.mjs';
+import { launchBrowser, openPage, scrollList, tapFilter, tapWatchTab } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}.tmp/bench-profiles/`;
@@ -107,22 +107,28 @@ try {
   summarize('load, the answer to the first card in the DOM', afterData, maps, rate);
   await context.close();
 
-  const opened = await openPage(browser, server.url, { selector: CARD, hook: false });
-  const pcdp = await opened.page.context().newCDPSession(opened.page);
-  await pcdp.send('Profiler.enable');
-  await pcdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  // As in the benchmark: a scroll through the list and back, then the two taps.
-  for (const [name, act] of [
-    ['scroll', () => scrollList(opened.page)],
-    ['filter and tab switch', () => filterAndSwitchTab(opened.page)],
+  // As in the benchmark: a scroll through the list and back on one page, the two taps on another.
+  for (const acts of [
+    [['scroll', scrollList]],
+    [
+      ['filter', tapFilter],
+      ['tab switch', tapWatchTab],
+    ],
   ]) {
-    await pcdp.send('Profiler.start');
-    await act();
-    const profile = (await pcdp.send('Profiler.stop')).profile;
-    writeFileSync(`${out}${name.replaceAll(' ', '-')}.cpuprofile`, JSON.stringify(profile));
-    summarize(name, profile, maps, rate);
+    const opened = await openPage(browser, server.url, { selector: CARD, hook: false });
+    const pcdp = await opened.page.context().newCDPSession(opened.page);
+    await pcdp.send('Profiler.enable');
+    await pcdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    for (const [name, act] of acts) {
+      await pcdp.send('Profiler.start');
+      await act(opened.page);
+      const profile = (await pcdp.send('Profiler.stop')).profile;
+      writeFileSync(`${out}${name.replaceAll(' ', '-')}.cpuprofile`, JSON.stringify(profile));
+      summarize(name, profile, maps, rate);
+      await opened.page.waitForTimeout(500);
+    }
+    await opened.finish();
   }
-  await opened.finish();
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => {});
 }

@@ -176,12 +176,25 @@ async function tap(page, name, locator, done, doneArg) {
   await page.evaluate(() => window.__tap);
 }
 
-/** The filter chip's tap, then the Watch tab's (marked "filter" and "tab"). */
+/** The filter chip's tap, marked "filter". */
+export const tapFilter = (page) =>
+  tap(
+    page,
+    'filter',
+    page.getByRole('button', { name: FILTER_CHIP, exact: true }),
+    onlyDrawsShown,
+    facts.suertresDraws,
+  );
+
+/** The Watch tab's tap, marked "tab". */
+export const tapWatchTab = (page) =>
+  tap(page, 'tab', page.getByRole('tab', { name: 'Watch' }), watchPageSettled);
+
+/** The filter chip's tap, then the Watch tab's. */
 export async function filterAndSwitchTab(page) {
-  const chip = page.getByRole('button', { name: FILTER_CHIP, exact: true });
-  await tap(page, 'filter', chip, onlyDrawsShown, facts.suertresDraws);
+  await tapFilter(page);
   await page.waitForTimeout(500);
-  await tap(page, 'tab', page.getByRole('tab', { name: 'Watch' }), watchPageSettled);
+  await tapWatchTab(page);
 }
 
 /**
