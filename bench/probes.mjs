@@ -138,6 +138,7 @@ export function installProbes({ selector, hook }) {
  */
 export function armTapTimer({ name, doneSource, doneArg }) {
   const done = new Function('arg', `return (${doneSource})(arg);`);
+  window.__tapped = false;
   window.__bench.probe();
   window.__tap = new Promise((resolve) => {
     let tappedAt;
@@ -149,6 +150,7 @@ export function armTapTimer({ name, doneSource, doneArg }) {
         setTimeout(() => {
           performance.mark(`bench:done:${name}`);
           window.__bench.probe();
+          window.__tapped = true;
           resolve(performance.now() - tappedAt);
         });
       });

@@ -45,7 +45,7 @@ const quick = process.argv.includes('--quick');
 const RUNS = quick ? 1 : (option('--runs') ?? 10);
 // Pages a run loads for the filter tap and the tab switch, each with a floor page beside it: one
 // tap's time varies by a fifth from page to page, so the medians take many.
-const TAP_VISITS = quick ? 1 : 4;
+const TAP_VISITS = quick ? 1 : 5;
 const FIXED_RATE = option('--rate');
 const LOADED = process.argv.includes('--load');
 const LIGHTHOUSE_RUNS = quick ? 1 : 3;
@@ -171,9 +171,14 @@ export async function scrollList(page, selector = CARD) {
 
 /** One tap, from its pointerup to the paint after `done(doneArg)` holds, marked as `name`. */
 async function tap(page, name, locator, done, doneArg) {
+  // Found and placed first: a locator's click runs Playwright's own checks in the page between
+  // the press and the release, which would count as the tap's work.
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap for "${name}"`);
   await page.evaluate(armTapTimer, { name, doneSource: done.toString(), doneArg });
-  await locator.click();
-  await page.evaluate(() => window.__tap);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__tapped, null, { timeout: 30000 });
 }
 
 /** The filter chip's tap, marked "filter". */
