@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { nextLotteryMidnight } from '../data/lotteryClock';
 import { colors } from '../ui/theme';
 import type { ScrollOffset } from '../ui/scrollOffset';
 import { ScrollLinkedView } from '../ui/ScrollLinkedView';
@@ -56,12 +57,12 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props)
   );
 });
 
-/** Now, taken again when the day changes, so the date line follows midnight. */
+/** Now, taken again when Manila's day changes, so the date line follows its midnight. */
 function useToday(): Date {
   const [today, setToday] = useState(() => new Date());
   useEffect(() => {
-    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    const timer = setTimeout(() => setToday(new Date()), midnight.getTime() - Date.now() + 50);
+    const midnight = nextLotteryMidnight(today);
+    const timer = setTimeout(() => setToday(new Date()), midnight - Date.now() + 50);
     return () => clearTimeout(timer);
   }, [today]);
   return today;

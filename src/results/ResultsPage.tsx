@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import type { DrawResult } from '../data/DrawResult';
 import { Game } from '../data/Game';
+import { lotteryClockText } from '../data/lotteryClock';
 import { startDetached } from '../platform/uncaughtErrors';
 import { useAppState } from '../state/AppStateProvider';
 import { List, type ListSection } from '../ui/List';
@@ -46,7 +47,7 @@ export function ResultsPage() {
     [scrollY],
   );
 
-  const { notice, refreshOrSay } = useRefreshNotice('results');
+  const { notice, refreshOrSay } = useRefreshNotice('results', lotteryClockText);
   const refresh = useCallback(async () => {
     try {
       await refreshOrSay(
