@@ -30,6 +30,8 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Where to open the app, below its address (a deep link). */
   path?: string;
+  /** Runs before the page is opened: routes, init scripts. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
 type AppPage = {
@@ -101,10 +103,12 @@ export async function startTestApp(
     timezoneId = 'Asia/Manila',
     viewport = { width: 390, height: 844 },
     path = '',
+    prepare,
   }: OpenOptions = {}): Promise<AppPage> {
     const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
     contexts.push(context);
     if (now) await context.clock.install({ time: now });
+    await prepare?.(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));

@@ -176,7 +176,7 @@ describe('the Results tab in a browser', () => {
     // 19:15 in Manila is 15:15 in Dubai, 04:15 the same day in Los Angeles and 01:15 the next
     // day on Kiritimati; the day's draws carry Manila's midnight, the day before in Los Angeles.
     const moment = new Date('2026-03-10T19:15:00+08:00');
-    const shown = [];
+    const shown: Record<string, unknown>[] = [];
     for (const timezoneId of ['Asia/Dubai', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
       const { page } = await openResults({ now: moment, timezoneId });
       // One tick at the same instant everywhere.
@@ -200,7 +200,7 @@ describe('the Results tab in a browser', () => {
         badges: shown[0]!.badges,
       })),
     );
-    expect(shown[0]!.badges.slice(0, 2)).toEqual(['MAR10TUE', 'MAR9MON']);
+    expect((shown[0]!.badges as string[]).slice(0, 2)).toEqual(['MAR10TUE', 'MAR9MON']);
   });
 
   test('the day card fades as the list scrolls: 2/3 at 25 px, gone at 50 px', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lockPortrait } from '../platform/orientation';
+import { LOCK_BEFORE_FIRST_SCREEN, lockPortrait } from '../platform/orientation';
 import { settings } from '../platform/settings';
 import { ResultsRepository } from '../data/ResultsRepository';
 import { PlaylistSource } from '../data/PlaylistSource';
@@ -21,21 +21,33 @@ function createAppState(): AppState {
 
 type Startup = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
 
-/** Start-up: portrait first, then the one AppState and the app below it. */
-export function Main() {
-  const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
+/** Wrong settings stop the start-up with their message. */
+function checkSettings(): Startup {
+  try {
+    settings();
+    return { phase: 'ready' };
+  } catch (error) {
+    return { phase: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/**
+ * Start-up: portrait first, then the one AppState and the app below it. On the web the app
+ * shows at once, as the page's first screen did already (the lock is asked for meanwhile).
+ * `createState` is the build's way to render that screen from a state that fetches nothing.
+ */
+export function Main({ createState = createAppState }: { createState?: () => AppState }) {
+  const [startup, setStartup] = useState<Startup>(() => {
+    const checked = checkSettings();
+    return checked.phase === 'ready' && LOCK_BEFORE_FIRST_SCREEN ? { phase: 'starting' } : checked;
+  });
 
   useEffect(() => {
-    let settingsError: string | undefined;
-    try {
-      settings();
-    } catch (error) {
-      settingsError = error instanceof Error ? error.message : String(error);
-      console.error(settingsError);
-    }
-    void lockPortrait().then(() =>
-      setStartup(settingsError ? { phase: 'failed', message: settingsError } : { phase: 'ready' }),
-    );
+    if (startup.phase === 'failed') console.error(startup.message);
+    const locked = lockPortrait();
+    if (startup.phase === 'starting') void locked.then(() => setStartup({ phase: 'ready' }));
+    // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (startup.phase === 'starting') return null;
@@ -47,7 +59,7 @@ export function Main() {
     );
   }
   return (
-    <AppStateProvider create={createAppState}>
+    <AppStateProvider create={createState}>
       <AppRoot />
     </AppStateProvider>
   );
