@@ -53,10 +53,17 @@ describe('DayHeader', () => {
     },
   );
 
-  test('a screen first named before a midnight that has passed shows the new day at once', () => {
-    jest.useFakeTimers({ now: new Date('2026-03-11T00:00:05+08:00') });
-    mockScreenTime = new Date('2026-03-10T23:59:59+08:00').getTime();
+  test.each([
+    ['before a midnight that has passed', '2026-03-10T23:59:59+08:00', '2026-03-11T00:00:05+08:00'],
+    [
+      'on a day the clock has since gone back from',
+      '2026-03-11T09:00:00+08:00',
+      '2026-03-10T09:00:00+08:00',
+    ],
+  ])('a screen first named %s shows the day of now at once', (_, first, now) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    mockScreenTime = new Date(first).getTime();
     showHeader();
-    expect(clockTexts()).toEqual(dayHeaderClock(new Date('2026-03-11T00:00:05+08:00')));
+    expect(clockTexts()).toEqual(dayHeaderClock(new Date(now)));
   });
 });

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { nextLotteryMidnight } from '../data/lotteryClock';
+import { lotteryDayKey, nextLotteryMidnight } from '../data/lotteryClock';
 import { screenTime } from '../platform/firstScreen';
 import { colors } from '../ui/theme';
 import type { ScrollOffset } from '../ui/scrollOffset';
@@ -77,13 +77,14 @@ function useToday(): Date | undefined {
   });
   useLayoutEffect(() => {
     if (!today) return;
-    const midnight = nextLotteryMidnight(today);
-    if (Date.now() >= midnight) {
-      // A day that has ended since then (the clock is not React's) goes before the next paint.
+    if (lotteryDayKey(today) !== lotteryDayKey(Date.now())) {
+      // Another day than the clock's now (the page's start was before a midnight, or the clock
+      // was set since; the clock is not React's): replaced before the next paint.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setToday(new Date());
       return;
     }
+    const midnight = nextLotteryMidnight(today);
     const timer = setTimeout(() => setToday(new Date()), midnight - Date.now() + 50);
     return () => clearTimeout(timer);
   }, [today]);
