@@ -11,6 +11,7 @@ if (process.env.NODE_ENV !== 'production') {
 } else {
   // What lets the bundle fetch its other scripts, which Expo's own entry would bring.
   require('expo/src/async-require');
+  require('./src/platform/chunkRetry').retryChunkLoadsPastCache();
   ResultsRepository.prefetchResults();
   void import('./src/app/start').then(({ start }) => start());
 }

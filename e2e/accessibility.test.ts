@@ -208,4 +208,19 @@ describe('both tabs for everyone', () => {
       await page.screenshot({ path: `.tmp/a11y-watch-${width}.png` });
     }
   });
+
+  test('axe finds nothing in the number checker but the fixed colour pairs', async () => {
+    const { page } = await openResults();
+    await page.getByRole('button', { name: 'Check my numbers' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Check my numbers' });
+    await sheet.getByRole('radio', { name: 'Grand Lotto 6/55' }).click();
+    await sheet.getByRole('textbox', { name: 'Your numbers' }).fill('9 18 27 1 2 3');
+    await sheet.getByRole('button', { name: 'Check' }).click();
+    await sheet.getByRole('listitem').first().waitFor();
+    expect(await violations(page)).toEqual([]);
+    await sheet.getByRole('textbox', { name: 'Your numbers' }).fill('9 18 27 1 2 99');
+    await sheet.getByRole('button', { name: 'Check' }).click();
+    await sheet.getByText(/99 is too big/).waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@
 // script runs, and how the app takes it over.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CLOCK_TEXT_IDS, COUNTDOWN_ID, dayHeaderClock } from '../src/results/dayHeaderClock';
 import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
@@ -50,8 +50,8 @@ function withEmptyRoot(page: string): string {
 /** Refuses every script, or every one but the page's clock. */
 const scriptsRefused =
   ({ butClock }: { butClock: boolean }) =>
-  (context: BrowserContext) =>
-    context.route('**/*.js', (route) =>
+  (page: Page) =>
+    page.route('**/*.js', (route) =>
       butClock && route.request().url().includes('/pageClock-') ? route.continue() : route.abort(),
     );
 
@@ -156,13 +156,13 @@ const rootTree = (page: Page, which: 'live' | 'first' = 'live') =>
 const openWithHelpers = (
   keep: 'keepFirstRender' | 'keepParsedScreen' | undefined,
   path = '',
-  prepare?: (context: BrowserContext) => Promise<unknown>,
+  beforeOpen?: (page: Page) => Promise<unknown>,
 ) =>
   app.open({
     path,
-    prepare: async (context) => {
-      await context.addInitScript({ content: PAGE_HELPERS + (keep ? `window.${keep}();` : '') });
-      await prepare?.(context);
+    beforeOpen: async (page) => {
+      await page.addInitScript({ content: PAGE_HELPERS + (keep ? `window.${keep}();` : '') });
+      await beforeOpen?.(page);
     },
   });
 
@@ -187,7 +187,7 @@ describe("the page's first screen", () => {
     for (const absent of ['₱', 'winners', ', numbers ', "Couldn't", 'role="alert"'])
       expect([absent, html.includes(absent)]).toEqual([absent, false]);
 
-    const { page } = await app.open({ prepare: scriptsRefused({ butClock: false }) });
+    const { page } = await app.open({ beforeOpen: scriptsRefused({ butClock: false }) });
     await page.screenshot({ path: '.tmp/screens/first-screen-no-script.png' });
     expect(await shownTexts(page)).toEqual(FIRST_SCREEN_TEXTS);
     await page.getByRole('heading', { name: 'Results', level: 1 }).waitFor();
@@ -214,7 +214,7 @@ describe("the page's first screen", () => {
     // Los Angeles: most days its date is not Manila's for part of the day, nor its 22:00.
     const { page } = await app.open({
       timezoneId: 'America/Los_Angeles',
-      prepare: scriptsRefused({ butClock: true }),
+      beforeOpen: scriptsRefused({ butClock: true }),
     });
     await page.screenshot({ path: '.tmp/screens/first-screen-clock.png' });
     const expected = dayHeaderClock(new Date(await pageStart(page)));

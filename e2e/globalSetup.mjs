@@ -9,6 +9,23 @@ import { buildWeb } from '../scripts/web/build.mjs';
 export const PROJECT_ID = 'demo-e2e';
 const FETCH_TIMEOUT_MS = 5000;
 
+/**
+ * The settings baked into the browser tests' builds: the emulator and the demo server, reached
+ * through the proxies on these ports.
+ * @param {{ firestorePort: number, demoPort: number }} ports
+ */
+export function buildSettings({ firestorePort, demoPort }) {
+  return {
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
+    EXPO_PUBLIC_PLAYLIST_URL: `http://127.0.0.1:${demoPort}/`,
+    EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
+    // Short enough for a test to wait out, long enough for a cold emulator's first query.
+    EXPO_PUBLIC_RESULTS_TIMEOUT_MS: String(FETCH_TIMEOUT_MS),
+    EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS: String(FETCH_TIMEOUT_MS),
+  };
+}
+
 export default async function setup() {
   const root = new URL('..', import.meta.url).pathname;
   const emulator = await startEmulator({});
@@ -19,18 +36,7 @@ export default async function setup() {
   const outputDir = `${root}.tmp/e2e-web-${process.pid}`;
   mkdirSync(outputDir, { recursive: true });
   const started = Date.now();
-  await buildWeb({
-    outputDir,
-    env: {
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
-      EXPO_PUBLIC_PLAYLIST_URL: `http://127.0.0.1:${demoPort}/`,
-      EXPO_PUBLIC_DEMO_PUSH_URL: `http://127.0.0.1:${demoPort}/push/events`,
-      // Short enough for a test to wait out, long enough for a cold emulator's first query.
-      EXPO_PUBLIC_RESULTS_TIMEOUT_MS: String(FETCH_TIMEOUT_MS),
-      EXPO_PUBLIC_PLAYLIST_TIMEOUT_MS: String(FETCH_TIMEOUT_MS),
-    },
-  });
+  await buildWeb({ outputDir, env: buildSettings({ firestorePort, demoPort }) });
   console.log(`\nweb build for the browser tests: ${Date.now() - started} ms`);
   const web = await serveStatic({ dir: outputDir });
   globalThis.__e2e = { emulator, web, outputDir };

@@ -30,8 +30,10 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Where to open the app, below its address (a deep link). */
   path?: string;
-  /** Runs before the page is opened: routes, init scripts. */
-  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** 'block' opens the page as a browser without service workers does. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Runs on the new page before it opens the app (routes, listeners). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 };
 
 type AppPage = {
@@ -64,13 +66,15 @@ export function testSettings(): Settings {
 
 /**
  * Seeds the emulator (the demo data unless `results` is given), starts a demo server (the demo
- * playlist unless `playlist` is given) and a browser. Call `close` in afterAll.
+ * playlist unless `playlist` is given) and a browser. Pages open the build of the browser tests
+ * unless `appUrl` names another server of a build with the same settings. Call `close` in afterAll.
  */
 export async function startTestApp(
-  options: { results?: SeedDoc[]; playlist?: unknown } = {},
+  options: { results?: SeedDoc[]; playlist?: unknown; appUrl?: string } = {},
 ): Promise<TestApp> {
-  const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs, appUrl } =
-    testSettings();
+  const settings = testSettings();
+  const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs } = settings;
+  const appUrl = options.appUrl ?? settings.appUrl;
   // A test's own documents are stored as they are, good or bad; the demo draws are published.
   const seed = async (docs: SeedDoc[]) => {
     await clearDocuments(emulatorHost, projectId);
@@ -103,16 +107,22 @@ export async function startTestApp(
     timezoneId = 'Asia/Manila',
     viewport = { width: 390, height: 844 },
     path = '',
-    prepare,
+    serviceWorkers = 'allow',
+    beforeOpen,
   }: OpenOptions = {}): Promise<AppPage> {
-    const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
+    const context = await browser.newContext({
+      timezoneId,
+      viewport,
+      locale: 'en-US',
+      serviceWorkers,
+    });
     contexts.push(context);
     if (now) await context.clock.install({ time: now });
-    await prepare?.(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+    await beforeOpen?.(page);
     await page.goto(new URL(path, appUrl).href);
     return { page, context, consoleLines };
   }
@@ -148,6 +158,17 @@ export async function until(condition: () => Promise<boolean>, what: string): Pr
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Resolves once a new service worker (a deploy's) is installed and waits behind the page's. */
+export async function newWorkerInstalled(page: Page): Promise<void> {
+  const waiting = () =>
+    page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistration()
+        .then((r) => r?.update().then(() => r.waiting?.state ?? r.installing?.state)),
+    );
+  await until(async () => (await waiting()) === 'installed', 'the new worker, installed');
 }
 
 /** A draw document for seeding; `date` is the instant shared by one day's draws. */

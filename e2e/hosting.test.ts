@@ -5,7 +5,14 @@ import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { demoPlaylist } from '../scripts/demo-server.mjs';
-import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
+import {
+  drawDoc,
+  newWorkerInstalled,
+  startTestApp,
+  testSettings,
+  type TestApp,
+  until,
+} from './harness';
 
 const { appUrl, firestorePort, demoPort, webDir } = testSettings();
 const DAY = new Date('2026-03-10T00:00:00+08:00');
@@ -123,6 +130,28 @@ describe('the hosted web build', () => {
     const { page } = await app.open({ path: 'results/2026-03-10?game=ultra' });
     await page.getByRole('heading', { name: 'Results' }).waitFor();
     await expect(page.title()).resolves.toBe('KORVA Lotto Results');
+  });
+
+  // A build's scripts and pictures are looked for where they are, never answered with the page.
+  test.each([
+    { path: 'results/2026-03-10', status: 200, app: true },
+    { path: 'results', status: 200, app: true },
+    { path: 'icons/none.png', status: 200, app: true },
+    {
+      path: '_expo/static/js/web/WatchPage-00000000000000000000000000000000.js',
+      status: 404,
+      app: false,
+    },
+    {
+      path: 'assets/assets/images/none.00000000000000000000000000000000.png',
+      status: 404,
+      app: false,
+    },
+  ])('/$path: $status, the app: $app', async ({ path, status, app: isApp }) => {
+    const page = await (await fetch(appUrl)).text();
+    const response = await fetch(`${appUrl}${path}`);
+    expect(response.status).toBe(status);
+    expect((await response.text()) === page).toBe(isApp);
   });
 
   test('the manifest makes it installable, with icons of the sizes it declares', async () => {
@@ -243,13 +272,7 @@ describe('the hosted web build', () => {
     const deployed = readFileSync(workerFile);
     try {
       appendFileSync(workerFile, '\n// the next deploy\n');
-      const waiting = () =>
-        page.evaluate(() =>
-          navigator.serviceWorker
-            .getRegistration()
-            .then((r) => r?.update().then(() => r.waiting?.state ?? r.installing?.state)),
-        );
-      await until(async () => (await waiting()) === 'installed', 'the new worker, installed');
+      await newWorkerInstalled(page);
       // Still the page it was, under the worker it started with.
       await expect(
         page.evaluate(() => (window as unknown as { opened?: string }).opened),

@@ -96,15 +96,16 @@ async function writeServiceWorker(outputDir) {
 
 /**
  * Builds the hosted web app into `outputDir` with the given EXPO_PUBLIC_* settings (on top of
- * this process's environment, as the export sees them).
- * @param {{ outputDir: string, env?: Record<string, string>, extraArgs?: string[] }} options
+ * this process's environment, as the export sees them), from `projectDir` (this project unless
+ * given).
+ * @param {{ outputDir: string, env?: Record<string, string>, extraArgs?: string[], projectDir?: string }} options
  * @returns {Promise<void>}
  */
-export async function buildWeb({ outputDir, env = {}, extraArgs = [] }) {
+export async function buildWeb({ outputDir, env = {}, extraArgs = [], projectDir }) {
   // Wrong settings stop the build before the export starts.
   const policy = contentSecurityPolicy({ ...process.env, ...env });
-  await exportWeb({ outputDir, env, extraArgs });
-  const firstScreen = await renderFirstScreen({ outputDir, env });
+  await exportWeb({ outputDir, env, extraArgs, cwd: projectDir });
+  const firstScreen = await renderFirstScreen({ outputDir, env, projectDir });
   mkdirSync(join(outputDir, 'icons'), { recursive: true });
   for (const { file, src } of [...ICONS, APPLE_TOUCH_ICON]) {
     copyFileSync(images + file, join(outputDir, src));

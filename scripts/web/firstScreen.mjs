@@ -21,7 +21,7 @@ const CLOCK_ENTRY = 'pageClock.web.ts';
 const SCRIPTS = '_expo/static/js/web';
 
 /** The render as one script, bundled by Metro with the app's own config and settings. */
-async function bundleRender({ bundleOutput, work, env }) {
+async function bundleRender({ bundleOutput, work, env, projectDir }) {
   await runExpo(
     [
       'export:embed',
@@ -40,7 +40,7 @@ async function bundleRender({ bundleOutput, work, env }) {
       // Metro's cache would otherwise keep another build's settings.
       '--reset-cache',
     ],
-    { env },
+    { env, cwd: projectDir },
   );
 }
 
@@ -67,9 +67,9 @@ function runRender(bundleFile) {
  * The clock as a script of its own, a few pure modules in a function scope (a second Metro
  * bundle would share the app's module registry on the page). The web's own files first.
  */
-async function bundleClock() {
+async function bundleClock(projectDir) {
   const { outputFiles } = await build({
-    entryPoints: [join(root, CLOCK_ENTRY)],
+    entryPoints: [join(projectDir, CLOCK_ENTRY)],
     bundle: true,
     format: 'iife',
     minify: true,
@@ -82,18 +82,19 @@ async function bundleClock() {
 }
 
 /**
- * Renders the first screen with the build's settings and writes the page's clock script into
- * `outputDir`; returns what `withFirstScreen` puts into the page.
- * @param {{ outputDir: string, env: Record<string, string> }} options
+ * Renders the first screen of the app in `projectDir` (this one unless given) with the build's
+ * settings, and writes the page's clock script into `outputDir`; returns what `withFirstScreen`
+ * puts into the page.
+ * @param {{ outputDir: string, env: Record<string, string>, projectDir?: string }} options
  * @returns {Promise<FirstScreen>}
  */
-export async function renderFirstScreen({ outputDir, env }) {
+export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
   const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
   try {
     const render = join(work, 'render.js');
-    await bundleRender({ bundleOutput: render, work, env });
+    await bundleRender({ bundleOutput: render, work, env, projectDir });
     const { head, html, sheet } = await runRender(render);
-    const code = await bundleClock();
+    const code = await bundleClock(projectDir);
     const clockFile = `${SCRIPTS}/pageClock-${createHash('md5').update(code).digest('hex')}.js`;
     writeFileSync(join(outputDir, clockFile), code);
     return { head, html, sheet, clockScript: `/${clockFile}` };

@@ -101,7 +101,7 @@ describe('ResultsPage', () => {
     );
     expect(screen.getByText('NEXT RESULTS')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(10);
+    expect(screen.getAllByRole('button')).toHaveLength(11);
     expect(cardLabels()).toEqual([]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
@@ -147,7 +147,7 @@ describe('ResultsPage', () => {
     expect(cardLabels()).toEqual([]);
     expect(shownDays()).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(10);
+    expect(screen.getAllByRole('button')).toHaveLength(11);
 
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(cardLabels()).toHaveLength(RESULTS.length);

@@ -13,6 +13,7 @@ import { useRefreshNotice } from '../ui/Notice';
 import { createScrollOffset } from '../ui/scrollOffset';
 import { PageTitle } from '../ui/PageTitle';
 import { colors, column } from '../ui/theme';
+import { CheckNumbersButton } from './CheckNumbersButton';
 import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
@@ -118,6 +119,7 @@ const TitleAndFilters = memo(function TitleAndFilters() {
         <PageTitle>Results</PageTitle>
       </View>
       <GameFilterBar />
+      <CheckNumbersButton />
     </View>
   );
 });

@@ -102,3 +102,9 @@ export function cardLabel(result: DrawResult): string {
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
 }
+
+/** "Dec 30": a day's short month and day, as the badge names them. */
+export function shortDay(date: Date): string {
+  const { month, day } = badgeLines(date);
+  return `${month[0]}${month.slice(1).toLowerCase()} ${day}`;
+}

@@ -1,0 +1,216 @@
+// A deploy and a rollback under an open page: two builds served in turn at one address, as
+// Hosting serves one release at a time. A second build of the app, with the Watch page's title
+// changed, stands for the next release; the browser tests' own build is the first.
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page, Response, Route } from 'playwright-core';
+
+import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
+import { buildSettings } from './globalSetup.mjs';
+import {
+  drawDoc,
+  newWorkerInstalled,
+  startTestApp,
+  testSettings,
+  type TestApp,
+  until,
+} from './harness';
+
+const settings = testSettings();
+const root = resolve(__dirname, '..');
+const nextDir = `${root}/.tmp/e2e-next-web-${process.pid}`;
+const NEXT_TITLE = 'Watch videos';
+const UPDATED = 'This part of the app was updated. Reload to get the new version.';
+// The Watch page's script as a page first asks for it (a retry adds a query).
+const WATCH_SCRIPT = /\/_expo\/static\/js\/web\/WatchPage-[0-9a-f]+\.js$/;
+
+type Item = { snippet: { title: string } };
+const playlistAt = (baseUrl: string) =>
+  demoPlaylist(baseUrl, { now: new Date('2026-03-10T14:00:00Z'), count: 3 }) as Item[];
+const firstVideo = playlistAt('http://127.0.0.1/')[0]!.snippet.title;
+
+/** The files of the app that its build reads. */
+const APP_FILES = [
+  'app.config.ts',
+  'babel.config.js',
+  'index.ts',
+  'index.web.ts',
+  'pageClock.web.ts',
+  'scripts/web/firstScreen.web.tsx',
+  'package.json',
+  'tsconfig.json',
+  'src',
+  'assets',
+  'plugins',
+];
+
+/** Builds a copy of the app whose Watch page has another title, so its scripts' names change. */
+async function buildNextRelease(): Promise<void> {
+  const projectDir = `${root}/.tmp/e2e-next-app-${process.pid}`;
+  try {
+    for (const file of APP_FILES) {
+      cpSync(`${root}/${file}`, `${projectDir}/${file}`, { recursive: true });
+    }
+    // A name of its own (jest would see two packages of one name) and this project's packages.
+    const manifest = JSON.parse(readFileSync(`${projectDir}/package.json`, 'utf8'));
+    writeFileSync(
+      `${projectDir}/package.json`,
+      JSON.stringify({ ...manifest, name: `${manifest.name}-next` }),
+    );
+    const modules = JSON.stringify(`${root}/node_modules`);
+    writeFileSync(
+      `${projectDir}/metro.config.js`,
+      `const config = require('expo/metro-config').getDefaultConfig(__dirname);
+config.watchFolders = [${modules}];
+config.resolver.nodeModulesPaths = [${modules}];
+module.exports = config;
+`,
+    );
+    const page = `${projectDir}/src/videos/WatchPage.tsx`;
+    const source = readFileSync(page, 'utf8');
+    const next = source.replace(
+      '<PageTitle>Watch</PageTitle>',
+      `<PageTitle>${NEXT_TITLE}</PageTitle>`,
+    );
+    if (next === source)
+      throw new Error("the Watch page's title is not where this test changes it");
+    writeFileSync(page, next);
+    await buildWeb({ outputDir: nextDir, env: buildSettings(settings), projectDir });
+  } finally {
+    rmSync(projectDir, { recursive: true, force: true });
+  }
+}
+
+/** One address serving one build at a time; `release` switches it, as a deploy does. */
+async function startHost(dir: string) {
+  let server = await serveStatic({ dir });
+  return {
+    url: server.url,
+    async release(next: string) {
+      await server.stop();
+      server = await serveStatic({ dir: next, port: server.port });
+    },
+    stop: () => server.stop(),
+  };
+}
+
+let host: Awaited<ReturnType<typeof startHost>>;
+let app: TestApp;
+beforeAll(async () => {
+  await buildNextRelease();
+  host = await startHost(settings.webDir);
+  app = await startTestApp({
+    results: [drawDoc('ultra', 'Ultra Lotto 6/58', new Date('2026-03-10T00:00:00+08:00'))],
+    playlist: playlistAt,
+    appUrl: host.url,
+  });
+}, 180000);
+afterAll(async () => {
+  await app?.close();
+  await host?.stop();
+  rmSync(nextDir, { recursive: true, force: true });
+});
+
+/** Shows the Watch tab and waits for its title and its first video. */
+async function showWatch(page: Page, title: string) {
+  await page.getByRole('tab', { name: 'Watch' }).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+  await page.getByText(firstVideo, { exact: true }).waitFor();
+}
+
+/** Resolves with the first answer to `url` asked again past the cache (with a query). */
+const retryOf = (page: Page, url: string): Promise<Response> =>
+  page.waitForResponse((response) => response.url().startsWith(`${url}?`));
+
+/**
+ * Opens the first release with no service worker, then deploys the next one while the page's idle
+ * preload of the Watch page is on its way (held until the deploy is out); resolves once that
+ * preload has failed, with the address it asked for.
+ */
+async function openDuringDeploy(): Promise<{ page: Page; oldScript: string }> {
+  await host.release(settings.webDir);
+  let preload: Route | undefined;
+  const { page } = await app.open({
+    serviceWorkers: 'block',
+    beforeOpen: (page) =>
+      page.route(WATCH_SCRIPT, (route) => {
+        preload = route;
+      }),
+  });
+  await page.getByRole('heading', { name: 'Results' }).waitFor();
+  await until(async () => preload !== undefined, "the Watch page's preload");
+  const oldScript = preload!.request().url();
+
+  await host.release(nextDir);
+  const preloadRetry = retryOf(page, oldScript);
+  await preload!.continue();
+  await page.unroute(WATCH_SCRIPT);
+  // The file of the first release is gone: a 404, asked once more past the cache.
+  expect((await preloadRetry).status()).toBe(404);
+  return { page, oldScript };
+}
+
+describe('a deploy under an open page', () => {
+  test('without a service worker the Watch tab offers a reload into the new release, and after a rollback a reload brings the old one back', async () => {
+    const { page, oldScript } = await openDuringDeploy();
+
+    // The failed preload leaves the tap its own try, which says what happened.
+    await page.getByRole('tab', { name: 'Watch' }).click();
+    await page.getByText(UPDATED).waitFor();
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await showWatch(page, NEXT_TITLE);
+
+    // The rollback: the first release's script is served again, and the 404 the browser kept
+    // for its address is passed by.
+    await host.release(settings.webDir);
+    const mended = retryOf(page, oldScript);
+    await page.reload();
+    await showWatch(page, 'Watch');
+    expect((await mended).status()).toBe(200);
+    await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
+  });
+
+  test('a rollback mends a page whose preload failed: the tap then shows the Watch page', async () => {
+    const { page, oldScript } = await openDuringDeploy();
+    await host.release(settings.webDir);
+    const mended = retryOf(page, oldScript);
+    await showWatch(page, 'Watch');
+    expect((await mended).status()).toBe(200);
+    await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
+  });
+
+  test('under the service worker nothing changes until the next start: the old Watch page comes from its cache', async () => {
+    await host.release(settings.webDir);
+    const { page, context } = await app.open();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Results' }).waitFor();
+
+    await host.release(nextDir);
+    await showWatch(page, 'Watch');
+    // Opened again under the same worker: its page, its scripts, its Watch page.
+    const watchScripts: Response[] = [];
+    page.on('response', (response) => {
+      if (WATCH_SCRIPT.test(response.url())) watchScripts.push(response);
+    });
+    await page.reload();
+    await showWatch(page, 'Watch');
+    expect(
+      watchScripts.map((r) => ({ status: r.status(), cached: r.fromServiceWorker() })),
+    ).toEqual([{ status: 200, cached: true }]);
+    await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
+
+    // The next start, once the new worker is in, is the new release.
+    await newWorkerInstalled(page);
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(host.url);
+    await showWatch(next, NEXT_TITLE);
+  });
+});

@@ -1,0 +1,71 @@
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Game } from '../data/Game';
+import type { DrawnGame } from '../data/numbersDrawn';
+import { startDetached } from '../platform/uncaughtErrors';
+import { whenIdle } from '../platform/whenIdle';
+import { useAppStateInstance } from '../state/AppStateProvider';
+import { ChunkBoundary } from '../ui/ChunkBoundary';
+import { colors } from '../ui/theme';
+
+// The sheet's code is not needed for the first screen: it loads once the app is idle after
+// start, or when the button is first pressed, whichever comes first.
+const loadSheet = () => import('./CheckNumbersSheet');
+const CheckNumbersSheet = lazy(() =>
+  loadSheet().then((module) => ({ default: module.CheckNumbersSheet })),
+);
+
+/** "Check my numbers", which opens the sheet with the game of the chosen chip. */
+export const CheckNumbersButton = memo(function CheckNumbersButton() {
+  // Read at the press only: the button itself shows no data.
+  const state = useAppStateInstance();
+  // The game the sheet opened with; absent while it is closed.
+  const [opened, setOpened] = useState<{ game: DrawnGame | undefined }>();
+  useEffect(() => whenIdle(() => startDetached(loadSheet()), 2000), []);
+
+  const open = () => {
+    const chosen = state.selectedGame;
+    setOpened({ game: chosen === Game.all ? undefined : chosen });
+  };
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label="Check my numbers"
+        onPressIn={() => startDetached(loadSheet())}
+        onPress={open}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.text}>Check my numbers</Text>
+      </Pressable>
+      {opened ? (
+        // Where the sheet's code could not be loaded, the page says so under the button.
+        <ChunkBoundary>
+          <Suspense fallback={null}>
+            <CheckNumbersSheet initialGame={opened.game} onClose={() => setOpened(undefined)} />
+          </Suspense>
+        </ChunkBoundary>
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    marginHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 8,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: '#E8EEF9' },
+  text: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+});

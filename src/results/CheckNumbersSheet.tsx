@@ -1,0 +1,241 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { DrawnGame } from '../data/numbersDrawn';
+import { useAppState } from '../state/AppStateProvider';
+import { RadioGroup } from '../ui/RadioGroup';
+import { Sheet } from '../ui/Sheet';
+import { colors } from '../ui/theme';
+import { gameColorStyles } from './gameColorStyles';
+import {
+  checkTicket,
+  isDigitGame,
+  parseTicket,
+  TICKET_GAMES,
+  type CheckedDraw,
+  type Ticket,
+} from './numberCheck';
+import { UNKNOWN_DRAW_COLOR } from './ResultCard';
+
+const GAME_OPTIONS = TICKET_GAMES.map(({ game, name }) => ({ value: game, label: name }));
+
+// Digits, blanks, commas and dashes: iOS has a keyboard of exactly that, Android's phone pad
+// has all four.
+const KEYBOARD = Platform.select({
+  ios: 'numbers-and-punctuation',
+  android: 'phone-pad',
+  default: 'default',
+} as const);
+
+/**
+ * Checks the player's numbers against the draws of one game among the results the app holds, and
+ * says which draws those were. The numbers live in this sheet's state alone: closing it forgets
+ * them, and they are neither stored nor sent anywhere.
+ */
+export function CheckNumbersSheet({
+  initialGame,
+  onClose,
+}: {
+  initialGame: DrawnGame | undefined;
+  onClose: () => void;
+}) {
+  const { results } = useAppState();
+  const [game, setGame] = useState(initialGame);
+  const [text, setText] = useState('');
+  // The ticket last checked, or what was wrong with the entry.
+  const [checked, setChecked] = useState<Ticket | string>();
+  // The answer follows the results while the sheet is open.
+  const answer = useMemo(
+    () => (typeof checked === 'object' ? checkTicket(checked, results ?? []) : undefined),
+    [checked, results],
+  );
+  const status = typeof checked === 'string' ? checked : (answer?.summary ?? '');
+
+  useEffect(() => {
+    // iOS has no live regions; its screen reader is told instead.
+    if (Platform.OS === 'ios' && status) AccessibilityInfo.announceForAccessibility(status);
+  }, [status]);
+
+  const check = () => {
+    const parsed = parseTicket(game, text);
+    setChecked(parsed.ok ? parsed.ticket : parsed.message);
+  };
+  // What is shown always belongs to the game and the numbers in the sheet.
+  const choose = (next: DrawnGame) => {
+    setGame(next);
+    setChecked(undefined);
+  };
+  const edit = (next: string) => {
+    setText(next);
+    setChecked(undefined);
+  };
+
+  return (
+    <Sheet title="Check my numbers" onClose={onClose}>
+      <View style={styles.field}>
+        {/* The group is named by the same word. */}
+        <Text style={styles.label} aria-hidden>
+          Game
+        </Text>
+        <RadioGroup label="Game" options={GAME_OPTIONS} chosen={game} onChoose={choose} />
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label} aria-hidden>
+          Your numbers
+        </Text>
+        <View style={styles.entry}>
+          <TextInput
+            aria-label="Your numbers"
+            value={text}
+            onChangeText={edit}
+            onSubmitEditing={check}
+            // Enter checks and leaves the focus in the field.
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            keyboardType={KEYBOARD}
+            returnKeyType="done"
+            autoComplete="off"
+            autoCorrect={false}
+            autoCapitalize="none"
+            spellCheck={false}
+            style={styles.input}
+          />
+          <Pressable role="button" aria-label="Check" onPress={check} style={styles.checkButton}>
+            <Text style={styles.checkText}>Check</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.hint}>{hint(game)}</Text>
+      </View>
+      {/* Present from the start, so that what appears in it is announced. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        <Text style={styles.status}>{status}</Text>
+      </View>
+      {answer && answer.draws.length > 0 ? (
+        <View role="list" style={styles.draws}>
+          {answer.draws.map((draw, index) => (
+            <CheckedDrawItem key={index} draw={draw} />
+          ))}
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}
+
+function hint(game: DrawnGame | undefined): string {
+  const apart = 'Separated by blanks, commas or dashes';
+  return game !== undefined && isDigitGame(game)
+    ? `${apart}, or the digits typed together.`
+    : `${apart}.`;
+}
+
+/** One draw: its day and name, its balls with the matching ones filled and ticked, the count. */
+function CheckedDrawItem({ draw }: { draw: CheckedDraw }) {
+  const color = draw.result.color ?? UNKNOWN_DRAW_COLOR;
+  return (
+    // Read as one sentence.
+    <View accessible role="listitem" accessibilityLabel={draw.label} style={styles.item}>
+      <View style={styles.itemTitle} aria-hidden>
+        <Text style={styles.day}>{draw.day}</Text>
+        <Text style={styles.drawName}>{draw.result.name}</Text>
+      </View>
+      <View style={styles.balls} aria-hidden>
+        {draw.numbers.map((number, index) => (
+          <Ball key={index} number={number} matched={draw.matched[index]!} color={color} />
+        ))}
+      </View>
+      <Text style={styles.outcome} aria-hidden>
+        {draw.outcome}
+      </Text>
+    </View>
+  );
+}
+
+/** A drawn number: a ring in the game colour, or filled and ticked when it matches. */
+function Ball({ number, matched, color }: { number: string; matched: boolean; color: string }) {
+  const colorStyles = gameColorStyles(color);
+  return (
+    <View style={[styles.ball, { borderColor: color }, matched && colorStyles.fill]}>
+      <Text style={[styles.number, matched && colorStyles.onFill]}>{number}</Text>
+      {matched ? (
+        <View style={styles.tick}>
+          <Text style={styles.tickMark}>✓</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const BALL = 34;
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  label: { fontSize: 15, fontWeight: '700', color: colors.text },
+  entry: { flexDirection: 'row', gap: 8 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#757575',
+    fontSize: 17,
+    color: colors.text,
+  },
+  checkButton: {
+    minWidth: 80,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  checkText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  hint: { fontSize: 13, lineHeight: 18, color: '#616161' },
+  status: { fontSize: 15, lineHeight: 22, color: colors.text },
+  draws: { gap: 10 },
+  item: {
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.divider,
+  },
+  itemTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
+  day: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: '#616161' },
+  drawName: { fontSize: 15, fontWeight: '700', color: colors.text },
+  balls: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  ball: {
+    minWidth: BALL,
+    height: BALL,
+    borderRadius: BALL / 2,
+    borderWidth: 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  number: { fontSize: 15, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  tick: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.text,
+  },
+  tickMark: { fontSize: 11, lineHeight: 14, fontWeight: '800', color: colors.white },
+  outcome: { fontSize: 15, fontWeight: '600', color: colors.text },
+});

@@ -1,0 +1,287 @@
+import { DrawResult, gameOfDraw } from '../data/DrawResult';
+import { Game } from '../data/Game';
+import type { DrawnGame } from '../data/numbersDrawn';
+import { checkDraw, checkTicket, parseTicket, type Ticket } from './numberCheck';
+
+const GRAND = 'Grand Lotto 6/55 takes six different numbers from 1 to 55';
+const FOUR = '4Digit takes four digits, each from 0 to 9';
+const EZ2 = 'EZ2 takes two numbers, each from 1 to 31';
+
+describe('parseTicket', () => {
+  test.each<[DrawnGame, string, number[]]>([
+    [Game.grand655, '9 18 27 36 45 54', [9, 18, 27, 36, 45, 54]],
+    [Game.grand655, '09-18-27-36-45-54', [9, 18, 27, 36, 45, 54]],
+    [Game.grand655, ' 09, 18,27 ,36\t45--54 ', [9, 18, 27, 36, 45, 54]],
+    [Game.grand655, '9–18—27 36 45 55', [9, 18, 27, 36, 45, 55]],
+    [Game.ultra658, '58 1 2 3 4 5', [58, 1, 2, 3, 4, 5]],
+    [Game.lotto642, '0042 1 2 3 4 5', [42, 1, 2, 3, 4, 5]],
+    [Game.digit4, '8312', [8, 3, 1, 2]],
+    [Game.digit4, '8 3 1 2', [8, 3, 1, 2]],
+    [Game.digit4, '8-3-1-2', [8, 3, 1, 2]],
+    [Game.digit4, '0000', [0, 0, 0, 0]],
+    [Game.digit6, '012345', [0, 1, 2, 3, 4, 5]],
+    [Game.suertres, '007', [0, 0, 7]],
+    [Game.suertres, '4, 1, 7', [4, 1, 7]],
+    [Game.ez2, '07 21', [7, 21]],
+    [Game.ez2, '7-7', [7, 7]],
+    [Game.ez2, '31,1', [31, 1]],
+  ])('%s reads %p as %p', (game, text, numbers) => {
+    expect(parseTicket(game, text)).toEqual({ ok: true, ticket: { game, numbers } });
+  });
+
+  test.each<[DrawnGame | undefined, string, string]>([
+    [undefined, '1 2 3 4 5 6', 'Choose a game first.'],
+    [Game.grand655, '9 18 27 36 45 99', `${GRAND}; 99 is too big.`],
+    [Game.grand655, '9 18 27 36 45 56', `${GRAND}; 56 is too big.`],
+    [Game.grand655, '0 18 27 36 45 54', `${GRAND}; 0 is too small.`],
+    [Game.grand655, '9 18 27 36 45 09', `${GRAND}; 9 is typed twice.`],
+    [Game.grand655, '9 9 9 36 45 54', `${GRAND}; 9 is typed 3 times.`],
+    [Game.grand655, '9 18 27 36 45', `${GRAND}; only 5 were typed.`],
+    [Game.grand655, '9', `${GRAND}; only 1 was typed.`],
+    [Game.grand655, '9 18 27 36 45 54 1', `${GRAND}; 7 were typed.`],
+    [Game.grand655, '', `${GRAND}; none were typed.`],
+    [Game.grand655, ' , - ', `${GRAND}; none were typed.`],
+    [Game.grand655, '9 18 x 36 45 54', `${GRAND}; x is not a whole number.`],
+    [Game.grand655, '9 18 4.5 36 45 54', `${GRAND}; 4.5 is not a whole number.`],
+    [Game.grand655, '1 2 3 4 5 99999999999999999999', `${GRAND}; 99999999999999999999 is too big.`],
+    [
+      Game.ultra658,
+      '1 2 3 4 5 59',
+      'Ultra Lotto 6/58 takes six different numbers from 1 to 58; 59 is too big.',
+    ],
+    [
+      Game.super649,
+      '1 2 3 4 5 50',
+      'Superlotto 6/49 takes six different numbers from 1 to 49; 50 is too big.',
+    ],
+    [
+      Game.mega645,
+      '1 2 3 4 5 46',
+      'Megalotto 6/45 takes six different numbers from 1 to 45; 46 is too big.',
+    ],
+    [
+      Game.lotto642,
+      '1 2 3 4 5 43',
+      'Lotto 6/42 takes six different numbers from 1 to 42; 43 is too big.',
+    ],
+    [Game.digit4, '831', `${FOUR}; only 3 were typed.`],
+    [Game.digit4, '83124', `${FOUR}; 5 were typed.`],
+    [Game.digit4, '83 12', `${FOUR}; 83 is too big.`],
+    [Game.digit4, '8a12', `${FOUR}; 8a12 is not a whole number.`],
+    [Game.digit6, '12345', '6Digit takes six digits, each from 0 to 9; only 5 were typed.'],
+    [Game.suertres, '4 1 7 0', 'Suertres takes three digits, each from 0 to 9; 4 were typed.'],
+    [Game.ez2, '0721', `${EZ2}; 0721 is too big.`],
+    [Game.ez2, '32 1', `${EZ2}; 32 is too big.`],
+    [Game.ez2, '0 5', `${EZ2}; 0 is too small.`],
+    [Game.ez2, '7', `${EZ2}; only 1 was typed.`],
+  ])('%s refuses %p: %s', (game, text, message) => {
+    expect(parseTicket(game, text)).toEqual({ ok: false, message });
+  });
+});
+
+// 20:00 in Manila is noon in UTC: the same calendar day in nearly every zone the tests run in.
+const evening = (isoDay: string) => new Date(`${isoDay}T20:00:00+08:00`);
+const DEC_30 = evening('2026-12-30');
+const draw = (name: string, combination: string, date = DEC_30) =>
+  new DrawResult(name, date, 1000, combination.split('-'), 0);
+const ticket = (game: DrawnGame, numbers: number[]): Ticket => ({ game, numbers });
+
+describe('checkDraw', () => {
+  test.each<[string, string, number[], string, string, string]>([
+    [
+      'a lotto draw, by set',
+      'Grand Lotto 6/55',
+      [45, 9, 1, 36, 18, 2],
+      '09-18-27-36-45-54',
+      '4 of 6 matched',
+      'xx.xx.',
+    ],
+    [
+      'every number, in any order',
+      'Grand Lotto 6/55',
+      [54, 45, 36, 27, 18, 9],
+      '09-18-27-36-45-54',
+      '6 of 6 matched',
+      'xxxxxx',
+    ],
+    [
+      'no number',
+      'Lotto 6/42',
+      [1, 2, 3, 4, 5, 6],
+      '07-08-09-10-11-12',
+      '0 of 6 matched',
+      '......',
+    ],
+    ['a digit draw, place by place', '4Digit', [8, 3, 1, 2], '8-3-1-5', '3 of 4 in place', 'xxx.'],
+    ['all in place', '4Digit', [8, 3, 1, 2], '8-3-1-2', 'all 4 in order', 'xxxx'],
+    ['none in place', '4Digit', [8, 3, 1, 2], '5-5-5-5', '0 of 4 in place', '....'],
+    [
+      'the same digits reversed',
+      '4Digit',
+      [8, 3, 1, 2],
+      '2-1-3-8',
+      '0 of 4 in place, same digits, another order',
+      '....',
+    ],
+    [
+      'some in place, all there',
+      '4Digit',
+      [8, 3, 1, 2],
+      '8-1-3-2',
+      '2 of 4 in place, same digits, another order',
+      'x..x',
+    ],
+    [
+      'repeats counted as often as drawn',
+      '4Digit',
+      [1, 1, 2, 2],
+      '1-2-2-2',
+      '3 of 4 in place',
+      'x.xx',
+    ],
+    [
+      'repeats in another order',
+      '4Digit',
+      [1, 1, 2, 2],
+      '2-2-1-1',
+      '0 of 4 in place, same digits, another order',
+      '....',
+    ],
+    [
+      'leading zeros on the draw',
+      'Suertres Lotto 9PM',
+      [0, 0, 7],
+      '00-0-07',
+      'all 3 in order',
+      'xxx',
+    ],
+    ['six digits', '6Digit', [1, 2, 3, 4, 5, 6], '1-2-3-4-5-0', '5 of 6 in place', 'xxxxx.'],
+    ['EZ2 in place', 'EZ2 Lotto 4PM', [7, 21], '07-21', 'all 2 in order', 'xx'],
+    [
+      'EZ2 swapped',
+      'EZ2 Lotto 4PM',
+      [7, 21],
+      '21-07',
+      '0 of 2 in place, same numbers, another order',
+      '..',
+    ],
+    ['EZ2 one in place', 'EZ2 Lotto 4PM', [7, 21], '07-22', '1 of 2 in place', 'x.'],
+    [
+      'a letter among the numbers',
+      'Grand Lotto 6/55',
+      [9, 18, 27, 36, 45, 54],
+      '09-18-xx-36-45-54',
+      'numbers not readable',
+      '......',
+    ],
+    [
+      'a number too few',
+      'Grand Lotto 6/55',
+      [9, 18, 27, 36, 45, 54],
+      '09-18-27-36-45',
+      'numbers not readable',
+      '.....',
+    ],
+    ['digits not apart', '4Digit', [8, 3, 1, 2], '8312', 'numbers not readable', '.'],
+    ['an empty combination', 'EZ2 Lotto 4PM', [7, 21], '', 'numbers not readable', '.'],
+    ['a sign', 'EZ2 Lotto 4PM', [7, 21], '+7-21', 'numbers not readable', '..'],
+  ])('%s: %s %p against %p', (_, name, numbers, combination, outcome, marks) => {
+    const checked = checkDraw(
+      ticket(gameOfDraw(name) as DrawnGame, numbers),
+      draw(name, combination),
+    );
+    expect(checked.outcome).toBe(outcome);
+    expect(checked.matched.map((m) => (m ? 'x' : '.')).join('')).toBe(marks);
+  });
+
+  test.each([
+    [
+      ticket(Game.grand655, [45, 9, 1, 36, 18, 2]),
+      draw('Grand Lotto 6/55', '09-18-27-36-45-54'),
+      'Wednesday, December 30, Grand Lotto 6/55: 09, 18, 27, 36, 45, 54. 4 of 6 matched: 09, 18, 36, 45.',
+    ],
+    [
+      ticket(Game.grand655, [1, 2, 3, 4, 5, 6]),
+      draw('Grand Lotto 6/55', '09-18-27-36-45-54'),
+      'Wednesday, December 30, Grand Lotto 6/55: 09, 18, 27, 36, 45, 54. 0 of 6 matched.',
+    ],
+    [
+      ticket(Game.digit4, [8, 1, 3, 2]),
+      draw('4Digit', '8-3-1-2', evening('2026-12-29')),
+      'Tuesday, December 29, 4Digit: 8, 3, 1, 2. 2 of 4 in place: 8, 2; same digits, another order.',
+    ],
+    [
+      ticket(Game.ez2, [7, 21]),
+      draw('EZ2 Lotto 9PM', '07-21'),
+      'Wednesday, December 30, EZ2 Lotto 9PM: 07, 21. All 2 in order.',
+    ],
+    [
+      ticket(Game.suertres, [4, 1, 7]),
+      draw('Suertres Lotto 11AM', '4--7'),
+      'Wednesday, December 30, Suertres Lotto 11AM: 4, 7. Numbers not readable.',
+    ],
+  ])('reads as one sentence: %#', (played, result, label) => {
+    const checked = checkDraw(played, result);
+    expect(checked.label).toBe(label);
+    expect(checked.day).toBe(result.date === DEC_30 ? 'WED, DEC 30' : 'TUE, DEC 29');
+  });
+});
+
+describe('checkTicket', () => {
+  const grand = ticket(Game.grand655, [9, 18, 27, 36, 45, 54]);
+  const results = [
+    draw('EZ2 Lotto 11AM', '01-02'),
+    draw('Grand Lotto 6/55', '09-18-27-36-45-54'),
+    draw('EZ2 Lotto 9PM', '07-21'),
+    draw('Grand Lotto 6/55', '01-02-03-04-05-xx', evening('2026-12-12')),
+    draw('EZ2 Lotto 4PM', '21-07', evening('2026-12-12')),
+    draw('Grand Lotto 6/55', '01-02-03-04-05-09', evening('2026-12-03')),
+  ];
+
+  test('every draw of the game, newest first, unreadable ones too, and which days those are', () => {
+    const answer = checkTicket(grand, results);
+    expect(answer.summary).toBe(
+      'Checked against 3 draws of Grand Lotto 6/55, from Dec 3 to Dec 30. Older draws are not among the results shown.',
+    );
+    expect(answer.draws.map((d) => [d.day, d.outcome])).toEqual([
+      ['WED, DEC 30', '6 of 6 matched'],
+      ['SAT, DEC 12', 'numbers not readable'],
+      ['THU, DEC 3', '1 of 6 matched'],
+    ]);
+  });
+
+  test("a day's draws evening first, all on one day", () => {
+    const answer = checkTicket(ticket(Game.ez2, [7, 21]), results.slice(0, 3));
+    expect(answer.summary).toBe(
+      'Checked against 2 draws of EZ2, on Dec 30. Older draws are not among the results shown.',
+    );
+    expect(answer.draws.map((d) => [d.result.name, d.outcome])).toEqual([
+      ['EZ2 Lotto 9PM', 'all 2 in order'],
+      ['EZ2 Lotto 11AM', '0 of 2 in place'],
+    ]);
+  });
+
+  test('one draw', () => {
+    expect(checkTicket(grand, results.slice(1, 2)).summary).toBe(
+      'Checked against 1 draw of Grand Lotto 6/55, on Dec 30. Older draws are not among the results shown.',
+    );
+  });
+
+  test.each([
+    ['no draw of the game', results.filter((r) => r.game !== Game.grand655)],
+    ['no results at all', []],
+  ])('%s: nothing was checked', (_, held) => {
+    expect(checkTicket(grand, held)).toEqual({
+      summary: 'No Grand Lotto 6/55 draws among the results shown; nothing was checked.',
+      draws: [],
+    });
+  });
+
+  test('never speaks of winning or of prizes', () => {
+    const texts = [grand, ticket(Game.grand655, [1, 2, 3, 4, 5, 6])].flatMap((played) => {
+      const answer = checkTicket(played, results);
+      return [answer.summary, ...answer.draws.flatMap((d) => [d.day, d.outcome, d.label])];
+    });
+    expect(texts.join(' ')).not.toMatch(/\bwin|\blost\b|₱|prize|jackpot/i);
+  });
+});
