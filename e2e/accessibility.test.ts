@@ -77,6 +77,8 @@ describe('both tabs for everyone', () => {
       .getByRole('button', { name: /^Play / })
       .first()
       .waitFor();
+    // Once the fade is over: halfway through it every text is paler than it stays.
+    await page.getByRole('heading', { name: 'Results', level: 1 }).waitFor({ state: 'detached' });
     expect(await violations(page)).toEqual([]);
   });
 

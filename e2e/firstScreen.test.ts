@@ -16,14 +16,8 @@ const CARDS = '[aria-label*=", numbers "]';
 const CHIPS = ['All', 'Ultra', 'Grand', 'Super', 'Mega', 'Lotto', '6Digit', '4Digit', 'Suertres'];
 /** Every text the first screen shows, top to bottom. */
 const FIRST_SCREEN_TEXTS = [
-  'NEXT RESULTS',
-  ':',
-  ':',
-  'Results',
-  ...CHIPS,
-  'EZ2',
-  'Results',
-  'Watch',
+  ...['NEXT RESULTS', ':', ':', 'Results', ...CHIPS, 'EZ2', 'Check my numbers'],
+  ...['Results', 'Watch'],
 ];
 
 let app: TestApp;

@@ -40,7 +40,8 @@ async function bundleRender({ bundleOutput, work, env, projectDir }) {
       // Metro's cache would otherwise keep another build's settings.
       '--reset-cache',
     ],
-    { env, cwd: projectDir },
+    // Compiled as the export compiles the app, whatever runs the build (a test runner sets its own).
+    { env: { ...env, NODE_ENV: 'production' }, cwd: projectDir },
   );
 }
 
