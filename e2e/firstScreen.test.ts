@@ -122,6 +122,7 @@ const PAGE_HELPERS = `
   window.parsedNow = () => {
     const box = (r) => [r.x, r.y, r.width, r.height].map(Math.round);
     return window.parsed.nodes.map((node, i) => ({
+      role: node.getAttribute('role') || node.localName,
       connected: node.isConnected,
       before: box(window.parsed.boxes[i]),
       after: box(node.getBoundingClientRect()),
@@ -253,6 +254,7 @@ describe("the page's first screen", () => {
     await until(async () => takenOver(rendered.consoleLines), 'the app on its own render');
     await hydrated.page.screenshot({ path: '.tmp/screens/first-screen-taken-over.png' });
     const kept = (await hydrated.page.evaluate('window.parsedNow()')) as {
+      role: string;
       connected: boolean;
       before: number[];
       after: number[];
@@ -265,11 +267,24 @@ describe("the page's first screen", () => {
     expect(await hydrated.page.locator(CARDS).count()).toBe(0);
   });
 
-  test('the answer then comes into the screen the page showed', async () => {
-    const { page } = await app.open();
-    await page.getByText('₱49,500,000.00 • 0 winners').waitFor({ timeout: 20000 });
+  test('on a slow phone the answer comes into the screen the page showed, taken over whole', async () => {
+    // The CPU slowed as a cheap phone's: taking the screen over takes long, the answer is quick.
+    const { page, consoleLines } = await openWithHelpers('keepParsedScreen', '', async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    });
+    await page.getByText('₱49,500,000.00 • 0 winners').waitFor({ timeout: 30000 });
     await page.screenshot({ path: '.tmp/screens/first-screen-answered.png' });
     expect(await page.locator(CARDS).count()).toBe(1);
+    // Every node the page held is the app's still, but the spinner, which the cards replaced.
+    const kept = (await page.evaluate('window.parsedNow()')) as {
+      role: string;
+      connected: boolean;
+    }[];
+    expect(kept.filter((node) => !node.connected).map((node) => node.role)).toEqual([
+      'progressbar',
+    ]);
+    expect(consoleLines.filter((line) => /error|hydrat/i.test(line))).toEqual([]);
   });
 
   test('the service worker keeps the page as the build wrote it, and its clock', async () => {

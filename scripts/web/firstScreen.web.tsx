@@ -5,13 +5,9 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { Main } from '../../src/app/main';
-import { AppState } from '../../src/state/AppState';
 
-// The state as the app makes it, whose fetches stay unanswered: the build fetches nothing.
-const unanswered = () => new Promise<never>(() => {});
-const createState = () => new AppState({ fetchResults: unanswered, fetchPlaylist: unanswered });
-
-const markup = renderToString(<Main createState={createState} />);
+// Effects do not run here, so the state's load never starts: the build fetches nothing.
+const markup = renderToString(<Main />);
 // React puts what a page's head would hold (the pictures' preloads) before the app's markup.
 const [, head = '', html = ''] = /^((?:<link [^>]*\/>)*)([\s\S]*)$/.exec(markup) ?? [];
 const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } })

@@ -7,16 +7,29 @@ import { ResultsRepository } from '../data/ResultsRepository';
 import { PlaylistSource } from '../data/PlaylistSource';
 import { AppRoot } from './AppRoot';
 import { AppState } from '../state/AppState';
-import { AppStateProvider } from '../state/AppStateProvider';
+import { AppStateProvider, useAppStateInstance } from '../state/AppStateProvider';
 import { startDetached } from '../platform/uncaughtErrors';
 
 function createAppState(): AppState {
-  const state = new AppState({
+  return new AppState({
     fetchResults: () => ResultsRepository.fetchResults(),
     fetchPlaylist: () => PlaylistSource.fetchPlaylist(),
   });
-  startDetached(state.load());
-  return state;
+}
+
+/**
+ * Starts the state's load as soon as the first screen is up. Not while it is drawn: on the web
+ * that is the app taking over the page's first screen, in slices, and an answer that landed in
+ * between would make it draw something else than the page holds (the query itself left before).
+ * Its effect runs once the whole screen is committed, as long as no Suspense boundary in that
+ * screen lets a part of it be taken over later.
+ */
+function LoadAtStart() {
+  const state = useAppStateInstance();
+  useEffect(() => {
+    startDetached(state.load());
+  }, [state]);
+  return null;
 }
 
 type Startup = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
@@ -34,9 +47,8 @@ function checkSettings(): Startup {
 /**
  * Start-up: portrait first, then the one AppState and the app below it. On the web the app
  * shows at once, as the page's first screen did already (the lock is asked for meanwhile).
- * `createState` is the build's way to render that screen from a state that fetches nothing.
  */
-export function Main({ createState = createAppState }: { createState?: () => AppState }) {
+export function Main() {
   const [startup, setStartup] = useState<Startup>(() => {
     const checked = checkSettings();
     return checked.phase === 'ready' && LOCK_BEFORE_FIRST_SCREEN ? { phase: 'starting' } : checked;
@@ -59,7 +71,8 @@ export function Main({ createState = createAppState }: { createState?: () => App
     );
   }
   return (
-    <AppStateProvider create={createState}>
+    <AppStateProvider create={createAppState}>
+      <LoadAtStart />
       <AppRoot />
     </AppStateProvider>
   );
