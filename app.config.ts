@@ -57,6 +57,9 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: ['expo-font', 'expo-image', 'expo-screen-orientation', ...firebasePlugins],
+  // The app has no router (no expo-router). Expo looks for a router folder in every project and
+  // announces `src/app` when it finds one; naming it here keeps it from guessing out loud.
+  extra: { router: { root: 'src/app' } },
 };
 
 export default config;

@@ -27,6 +27,34 @@ const testingZone = {
   message: 'src/testing is for tests only.',
 };
 
+// The tool folders, lowest first, in the same way: scripts (the emulator, the seeder, the demo
+// server, the web build, test helpers), then the results desk on them, then the benchmark and the
+// browser tests on both. The app imports none of them; its tests may use scripts' helpers.
+const TOOL_LAYERS = [
+  ['scripts', []],
+  ['tools', ['scripts']],
+  ['bench', ['scripts', 'tools']],
+  ['e2e', ['scripts', 'tools']],
+];
+const TOOL_FOLDERS = TOOL_LAYERS.map(([folder]) => folder);
+const toolZones = TOOL_LAYERS.map(([folder, below]) => ({
+  target: `./${folder}`,
+  from: TOOL_FOLDERS.filter((other) => other !== folder && !below.includes(other)).map(
+    (other) => `./${other}`,
+  ),
+  message: `${folder}/ may import only ${[...below.map((f) => `${f}/`), 'src/'].join(', ')}.`,
+}));
+const appZone = {
+  target: './src/**/!(*.test).{ts,tsx,js}',
+  from: TOOL_FOLDERS.map((folder) => `./${folder}`),
+  message: 'the app imports none of the tool folders.',
+};
+const appTestZone = {
+  target: './src/**/*.test.{ts,tsx}',
+  from: TOOL_FOLDERS.filter((folder) => folder !== 'scripts').map((folder) => `./${folder}`),
+  message: "the app's tests may use scripts/ only.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   // tsconfig.web.json would match the preset's `*.web.*` pattern.
@@ -35,7 +63,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx,js}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, testingZone, appZone, appTestZone] },
+      ],
     },
+  },
+  {
+    files: ['{scripts,tools,bench,e2e}/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: toolZones }] },
   },
 ]);

@@ -5,7 +5,6 @@ import { tsImport } from 'tsx/esm/api';
 
 import { demoPlaylist, startDemoServer } from '../scripts/demo-server.mjs';
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
-import { clearDocuments, demoResults } from '../scripts/seed.mjs';
 
 export const PROJECT_ID = 'demo-bench';
 // The pages are served later, each from a free port on loopback.
@@ -18,13 +17,8 @@ export const LONG_PLAYLIST = 200;
 export async function startBackend(stops) {
   const emulator = await startEmulator({});
   stops.push(() => emulator.stop());
-  await clearDocuments(emulator.host, PROJECT_ID);
-  const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
-  const draws = demoResults().slice(0, DOCUMENTS);
-  await publishResults(
-    { projectId: PROJECT_ID, emulatorHost: emulator.host },
-    draws.map((doc) => doc.fields),
-  );
+  const { seedDemo } = await tsImport('../scripts/seed.ts', import.meta.url);
+  await seedDemo(emulator.host, PROJECT_ID, { documents: DOCUMENTS });
   const playlistServer = async (count) => {
     const server = await startDemoServer({
       port: await freePort(),

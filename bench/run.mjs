@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { answerHelp } from '../scripts/usage.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { exportWeb } from '../scripts/web/exportWeb.mjs';
@@ -30,6 +31,10 @@ import { calibrate, TIERS } from './calibrate.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { startLoad } from './load.mjs';
 
+answerHelp(`usage: npm run bench [-- --quick | --runs N] [--load] [--rate R]
+  Measures the hosted web build as a low-tier and a mid-tier phone, against a blank Expo app and a
+  bare page, and writes bench/results.json. --quick measures once and judges nothing, --runs N
+  takes N runs (7 by default), --load keeps every core busy, --rate R slows the CPU R times.`);
 const quick = process.argv.includes('--quick');
 const runsArg = process.argv.indexOf('--runs');
 // --runs N: fewer (or more) runs than the full 7, judged all the same; for trying out a change.

@@ -1,10 +1,12 @@
-// Everyone can read it: an accessibility audit of both tabs, what a screen reader is given, the
-// keyboard, and the layout on a wide window, in the real web build.
+// Everyone can read it and use it: an accessibility audit of both tabs, what a screen reader is
+// given, the keyboard, the layout on a wide window, a narrow one, zoomed and with large text,
+// refreshing without a drag and less motion, in the real web build.
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { drawDoc, startTestApp, type TestApp } from './harness';
+import { FIXED_PAIRS } from '../scripts/testing/fixedColours';
+import { drawDoc, startTestApp, type TestApp, until } from './harness';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -27,12 +29,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The only pairs below WCAG AA, fixed by the app's colours: text colour on background. */
-const FIXED_PAIRS = new Set([
-  '#ffffff on #4caf50', // the name on a green card
-  '#4caf50 on #ffffff', // green numbers on the white balls
-  '#bdbdbd on #ffffff', // the inactive tab
-]);
+/** The only pairs below WCAG AA, fixed by the app's colours, as axe-core names them. */
+const FIXED = new Set(
+  FIXED_PAIRS.map(({ text, background }) => `${text} on ${background}`.toLowerCase()),
+);
 
 type AxeNode = {
   target: string[];
@@ -42,6 +42,10 @@ type AxeResult = { id: string; nodes: AxeNode[] };
 
 /** axe-core's violations on the page, less the contrast of the fixed pairs. */
 async function violations(page: Page): Promise<string[]> {
+  // Colours are judged as they end, not halfway through a fade.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect!.getTiming().iterations === Infinity),
+  );
   await page.evaluate(AXE);
   const found = (await page.evaluate(() =>
     (window as unknown as { axe: { run(): Promise<{ violations: AxeResult[] }> } }).axe
@@ -53,7 +57,7 @@ async function violations(page: Page): Promise<string[]> {
       .filter((node) => {
         if (violation.id !== 'color-contrast') return true;
         const data = node.any.find((check) => check.data?.fgColor)?.data;
-        return !FIXED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
+        return !FIXED.has(`${data?.fgColor} on ${data?.bgColor}`);
       })
       .map(
         (node) =>
@@ -62,8 +66,11 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
-async function openResults(viewport?: { width: number; height: number }) {
-  const opened = await app.open({ now: NOW, viewport });
+async function openResults(
+  viewport?: { width: number; height: number },
+  options: Parameters<TestApp['open']>[0] = {},
+) {
+  const opened = await app.open({ now: NOW, viewport, ...options });
   await opened.page.getByRole('listitem').first().waitFor();
   return opened;
 }
@@ -225,4 +232,287 @@ describe('both tabs for everyone', () => {
     await sheet.getByText(/99 is too big/).waitFor();
     expect(await violations(page)).toEqual([]);
   });
+});
+
+/** What a zoom or a narrow window must not do to the Results tab, and what it measures. */
+async function reflow(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.bottom <= b.bottom + 0.5;
+    const texts = (root: Element) =>
+      [...root.querySelectorAll('*')].filter((node) =>
+        [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent!.trim()),
+      );
+    // Every text of every card whole (its full width, scrollWidth, within its box) and in the card.
+    const cards = [...document.querySelectorAll('[role="listitem"][aria-label*=", numbers "]')];
+    for (const card of cards) {
+      for (const text of texts(card)) {
+        if (text.scrollWidth > text.clientWidth) {
+          faults.push(`cut: "${text.textContent}" ${text.scrollWidth} > ${text.clientWidth}`);
+        }
+        if (!inside(text.getBoundingClientRect(), card.getBoundingClientRect())) {
+          faults.push(`outside its card: "${text.textContent}"`);
+        }
+      }
+    }
+    // The day card's blue surface holds the date and the whole countdown.
+    const timer = document.querySelector('[role="timer"]')!;
+    let surface: Element | undefined;
+    for (let node = timer.parentElement; node && !surface; node = node.parentElement) {
+      surface = [...node.children].find(
+        (child) => getComputedStyle(child).backgroundColor === 'rgb(0, 56, 168)',
+      );
+    }
+    const card = surface!.parentElement!;
+    for (const part of [timer, ...texts(card)]) {
+      if (!inside(part.getBoundingClientRect(), surface!.getBoundingClientRect())) {
+        faults.push(`outside the day card: "${part.textContent}"`);
+      }
+    }
+    // Nothing scrolls sideways but the chip bar.
+    if (document.documentElement.scrollWidth > innerWidth) faults.push('the page scrolls sideways');
+    for (const node of document.querySelectorAll('*')) {
+      const { overflowX } = getComputedStyle(node);
+      const scrolls =
+        (overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth;
+      if (scrolls && !node.querySelector('[aria-label="All"]')) {
+        faults.push(`scrolls sideways: ${node.textContent!.slice(0, 40)}`);
+      }
+    }
+    const name = texts(cards[0]!)[0]!;
+    return {
+      faults,
+      cards: cards.length,
+      headerHeight: card.parentElement!.getBoundingClientRect().height,
+      nameFontSize: getComputedStyle(name).fontSize,
+    };
+  });
+}
+
+describe('at any width, zoom and text size', () => {
+  test.each([
+    // [what, window, browser font size, header height (at least), a card name's font size]
+    ['390 px', { width: 390, height: 844 }, 16, 150, '19px'],
+    ['320 px', { width: 320, height: 700 }, 16, 150, '19px'],
+    ['200 % zoom', { width: 195, height: 422 }, 16, 150, '19px'],
+    ['200 % text', { width: 390, height: 844 }, 32, 150, '38px'],
+  ])(
+    '%s: every text whole, the countdown in the day card, no sideways scroll but the chips',
+    async (what, viewport, defaultFontSize, headerAtLeast, nameFontSize) => {
+      const { page } = await openResults(viewport, { defaultFontSize });
+      const shot = what.replace(/\W+/g, '-');
+      const atTop = await reflow(page);
+      expect(atTop.faults).toEqual([]);
+      expect(atTop.nameFontSize).toBe(nameFontSize);
+      if (what === '390 px') expect(atTop.headerHeight).toBe(headerAtLeast);
+      else expect(atTop.headerHeight).toBeGreaterThanOrEqual(headerAtLeast);
+      await page.screenshot({ path: `.tmp/a11y-reflow-${shot}.png` });
+
+      // Down to the last card, which a small window builds only on the way.
+      await page.getByLabel(/^EZ2 Lotto 9PM,/).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `.tmp/a11y-reflow-${shot}-cards.png` });
+      const ultra = page.getByLabel(/^Ultra Lotto 6\/58,/);
+      await until(async () => {
+        await page.mouse.wheel(0, 400);
+        return (await ultra.count()) > 0;
+      }, 'the last card');
+      const further = await reflow(page);
+      expect(further.cards).toBe(docs.length);
+      expect(further.faults).toEqual([]);
+    },
+  );
+});
+
+const RUN_QUERY = /:runQuery/;
+const PLAYLIST = /^\/(\?.*)?$/;
+
+describe('a refresh without a drag', () => {
+  test.each<[string, 'Results' | 'Watch', 'click' | 'Enter' | ' ']>([
+    ['a click on Results', 'Results', 'click'],
+    ['Enter on Results', 'Results', 'Enter'],
+    ['Space on Watch', 'Watch', ' '],
+  ])('%s: the Refresh button refreshes the list as a pull does', async (_, tab, press) => {
+    const { page, consoleLines } = await openResults();
+    if (tab === 'Watch') {
+      await page.getByRole('tab', { name: 'Watch' }).click();
+      await page
+        .getByRole('button', { name: /^Play / })
+        .first()
+        .waitFor();
+    }
+    const proxy = tab === 'Results' ? app.proxies.firestore : app.proxies.demo;
+    const path = tab === 'Results' ? RUN_QUERY : PLAYLIST;
+    const asked = proxy.count(path);
+    proxy.next(path, { delayMs: 1000 });
+    const button = page.getByRole('button', { name: 'Refresh', exact: true });
+    if (press === 'click') await button.click();
+    else {
+      await button.focus();
+      await page.keyboard.press(press);
+    }
+
+    const busy = page.getByRole('button', { name: 'Refreshing' });
+    await busy.waitFor();
+    await expect(busy.getAttribute('aria-disabled')).resolves.toBe('true');
+    // Pressed again while it runs: nothing more.
+    if (press === 'click') await busy.click({ force: true });
+    else await page.keyboard.press(press);
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+    await page.screenshot({ path: `.tmp/a11y-refreshing-${tab}.png` });
+    await button.waitFor();
+    expect(proxy.count(path)).toBe(asked + 1);
+    const events = () => consoleLines.filter((line) => line.startsWith('analytics: event'));
+    if (tab === 'Results') await until(async () => events().length > 0, 'the refresh report');
+    expect(events()).toEqual(tab === 'Results' ? ['analytics: event results_refreshed {}'] : []);
+    // The keyboard's focus stayed on the button throughout.
+    if (press !== 'click') {
+      await expect(button.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+    }
+  });
+});
+
+test("a game without results is said in the page's status region, and unsaid with the list back", async () => {
+  const { page } = await openResults();
+  const region = page.getByRole('status');
+  await expect(region.textContent()).resolves.toBe('');
+  await page.getByRole('button', { name: '4Digit' }).click();
+  await until(
+    async () => (await region.textContent()) === 'No 4Digit results in the last 200 draws.',
+    'the announcement',
+  );
+  await page.getByRole('button', { name: 'All' }).click();
+  await until(async () => (await region.textContent()) === '', 'the region emptied');
+});
+
+describe('the Watch list', () => {
+  test("a list of items named once each; a picked video plays in its button's place", async () => {
+    const { page } = await openResults();
+    await page.route('https://www.youtube-nocookie.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>player</title>' }),
+    );
+    await page.getByRole('tab', { name: 'Watch' }).click();
+    const plays = page.getByRole('button', { name: /^Play / });
+    await plays.first().waitFor();
+    // The list builds its first entries, then the rest a moment later.
+    let built = 0;
+    await until(async () => {
+      const [before, now] = [built, (built = await plays.count())];
+      return now > 3 && now === before;
+    }, 'the whole list');
+    const titles = (await plays.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label')!.replace(/^Play /, '')),
+    )) as string[];
+    const entry = (name: string) => `  - listitem:\n    - ${name}`;
+    const list = page.getByRole('list');
+    expect(await list.ariaSnapshot()).toBe(
+      ['- list:', ...titles.map((title) => entry(`button "Play ${title}"`))].join('\n'),
+    );
+
+    await plays.nth(1).click();
+    const player = page.locator('iframe');
+    await player.waitFor();
+    expect(await list.ariaSnapshot()).toBe(
+      [
+        '- list:',
+        ...titles.map((title, i) => entry(i === 1 ? 'iframe' : `button "Play ${title}"`)),
+      ].join('\n'),
+    );
+    await expect(player.getAttribute('title')).resolves.toBe(titles[1]);
+    await expect(page.locator('[role="button"] iframe, button iframe').count()).resolves.toBe(0);
+    // It took the pressed button's focus, which its removal would have lost.
+    await expect(player.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+    expect(await violations(page)).toEqual([]);
+  });
+});
+
+describe('less motion', () => {
+  /** Taps a tab and reports the fades that run and the page layers there are 100 ms later. */
+  const switchTabs = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<{ fades: number[]; layers: number; shown: number }>((resolve) => {
+          const area = document.querySelector('[role="main"]')!;
+          const tab = [...document.querySelectorAll('[role="tab"]')].find(
+            (node) => node.textContent === 'Watch',
+          ) as HTMLElement;
+          tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+          tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+          tab.click();
+          setTimeout(() => {
+            const fades = document
+              .getAnimations()
+              .filter((fade) => (fade.effect as KeyframeEffect).target?.parentElement === area)
+              .map((fade) => Number(fade.effect!.getTiming().duration));
+            const layers = area.children.length;
+            const shown = Number(getComputedStyle(area.lastElementChild!).opacity);
+            resolve({ fades, layers, shown });
+          }, 100);
+        }),
+    );
+
+  test.each([
+    // [the user's setting, the fades that start, layers 100 ms after the tap]
+    ['reduce', [], 1],
+    ['no-preference', [300, 300], 2],
+  ] as const)('prefers-reduced-motion: %s', async (reducedMotion, fades, layers) => {
+    const { page } = await openResults(undefined, { reducedMotion });
+    const result = await switchTabs(page);
+    expect(result.fades).toEqual(fades);
+    expect(result.layers).toBe(layers);
+    if (reducedMotion === 'reduce') expect(result.shown).toBe(1);
+    await page
+      .getByRole('button', { name: /^Play / })
+      .first()
+      .waitFor();
+    await page.screenshot({ path: `.tmp/a11y-motion-${reducedMotion}.png` });
+  });
+
+  test.each([
+    ['reduce', [0.918, 0.918]],
+    ['no-preference', [0.918, 1]],
+  ] as const)(
+    'prefers-reduced-motion: %s: the day card fades as the list scrolls; its surface keeps its shape only then',
+    async (reducedMotion, scales) => {
+      const { page } = await openResults(undefined, { reducedMotion });
+      const surfaceScale = () =>
+        page.evaluate(() => {
+          const surface = [...document.querySelectorAll('*')].find(
+            (node) => getComputedStyle(node).backgroundColor === 'rgb(0, 56, 168)',
+          )!;
+          return new DOMMatrix(getComputedStyle(surface).transform).a;
+        });
+      const scroll = (y: number) =>
+        page.evaluate((top) => {
+          let node = document.querySelector('[role="timer"]') as HTMLElement | null;
+          while (
+            node &&
+            !(
+              node.scrollHeight > node.clientHeight &&
+              getComputedStyle(node).overflowY !== 'visible'
+            )
+          ) {
+            node = node.parentElement;
+          }
+          node!.scrollTop = top;
+        }, y);
+      const atRest = await surfaceScale();
+      await scroll(60);
+      await page.waitForTimeout(200);
+      expect([atRest, await surfaceScale()].map((x) => Math.round(x * 1000) / 1000)).toEqual(
+        scales,
+      );
+      const opacity = await page.getByRole('timer').evaluate((node) => {
+        let value = 1;
+        for (let el: Element | null = node; el; el = el.parentElement) {
+          value *= Number(getComputedStyle(el).opacity);
+        }
+        return value;
+      });
+      expect(opacity).toBeCloseTo(0, 3);
+    },
+  );
 });

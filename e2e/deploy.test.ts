@@ -71,10 +71,7 @@ module.exports = config;
     );
     const page = `${projectDir}/src/videos/WatchPage.tsx`;
     const source = readFileSync(page, 'utf8');
-    const next = source.replace(
-      '<PageTitle>Watch</PageTitle>',
-      `<PageTitle>${NEXT_TITLE}</PageTitle>`,
-    );
+    const next = source.replace('<TitleBar title="Watch"', `<TitleBar title="${NEXT_TITLE}"`);
     if (next === source)
       throw new Error("the Watch page's title is not where this test changes it");
     writeFileSync(page, next);

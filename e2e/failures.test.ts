@@ -3,13 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { demoPlaylist } from '../scripts/demo-server.mjs';
-import { drawDoc, pullDown, startTestApp, type TestApp, until } from './harness';
-import type { Answer } from './proxy';
+import { drawDoc, pullDown, shownText, startTestApp, type TestApp, until } from './harness';
+import type { Answer } from '../scripts/testing/proxy';
 
 const RUN_QUERY = /:runQuery/;
 const PLAYLIST = /^\/(\?.*)?$/;
-const RESULTS_FAILED = "Couldn't load the results. Pull down to try again.";
-const VIDEOS_FAILED = "Couldn't load the videos. Pull down to try again.";
+const RESULTS_FAILED = "Couldn't load the results. Pull down or press Refresh to try again.";
+const VIDEOS_FAILED = "Couldn't load the videos. Pull down or press Refresh to try again.";
 
 const DAY = new Date('2026-03-10T21:00:00+08:00');
 const ultra = (jackpot: number) => drawDoc('ultra', 'Ultra Lotto 6/58', DAY, { jackpot });
@@ -52,8 +52,14 @@ describe('the results when the database fails', () => {
     ],
   ])('%s at start says so; a pull brings the results', async (name, fail, mend) => {
     await fail();
-    const { page } = await app.open();
-    await page.getByText(RESULTS_FAILED).waitFor();
+    const { page, consoleLines } = await app.open();
+    await shownText(page, RESULTS_FAILED).waitFor();
+    // The handler writes it as one warning line that names the list and the cause.
+    const warned = (line: string) => line.startsWith("results: couldn't refresh: ");
+    await until(async () => consoleLines.some(warned), 'the warning line');
+    expect(
+      consoleLines.filter((line) => /^(results: couldn't refresh: |uncaught:)/.test(line)),
+    ).toEqual([expect.stringMatching(/^results: couldn't refresh: \w+/)]);
     await expect(page.getByRole('heading', { name: 'Results' }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Ultra' }).isVisible()).resolves.toBe(true);
     await page.screenshot({ path: `.tmp/results-failed-${name.split(' ').pop()}.png` });
@@ -64,10 +70,29 @@ describe('the results when the database fails', () => {
     await expect(page.getByText(RESULTS_FAILED).count()).resolves.toBe(0);
   });
 
+  test('a failed first load is written into the status region the page had before; the list empties it', async () => {
+    app.proxies.firestore.next(RUN_QUERY, 'hold');
+    const { page } = await app.open();
+    const region = page.getByRole('status');
+    await region.waitFor({ state: 'attached' });
+    const node = (await region.elementHandle())!;
+    await expect(node.textContent()).resolves.toBe('');
+
+    await shownText(page, RESULTS_FAILED).waitFor({ timeout: app.fetchTimeoutMs + 5000 });
+    await until(async () => (await node.textContent()) === RESULTS_FAILED, 'the announcement');
+    await expect(node.evaluate((region) => region.isConnected)).resolves.toBe(true);
+    // One live region on the page: the line on the screen is none.
+    await expect(page.locator('[aria-live]').count()).resolves.toBe(1);
+
+    await pull(page, 'Results');
+    await page.getByText(summary('₱49,500,000.00')).waitFor();
+    await until(async () => (await node.textContent()) === '', 'the region emptied');
+  });
+
   test('a push message brings the results after a failed start', async () => {
     app.proxies.firestore.next(RUN_QUERY, 'html');
     const { page } = await app.open();
-    await page.getByText(RESULTS_FAILED).waitFor();
+    await shownText(page, RESULTS_FAILED).waitFor();
     await until(async () => (await app.push({ notification: {} })) > 0, 'the push channel');
     await page.getByText(summary('₱49,500,000.00')).waitFor();
     await expect(page.getByText(RESULTS_FAILED).count()).resolves.toBe(0);
@@ -80,8 +105,9 @@ describe('the results when the database fails', () => {
     const started = Date.now();
     await pull(page, 'Results');
     await refreshing(page).waitFor();
-    const notice = page.getByText(/^Couldn't refresh\. Showing the results from \d\d:\d\d\.$/);
+    const notice = shownText(page, /^Couldn't refresh\. Showing the results from \d\d:\d\d\.$/);
     await notice.waitFor({ timeout: app.fetchTimeoutMs + 5000 });
+    await expect(page.getByRole('status').textContent()).resolves.toBe(await notice.textContent());
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(app.fetchTimeoutMs - 500);
     await expect(refreshing(page).count()).resolves.toBe(0);
@@ -133,7 +159,11 @@ describe('the videos when the playlist fails', () => {
   ])('%s at start says so; a pull brings the videos', async (name, fail, mend) => {
     await fail();
     const page = await openWatch();
-    await page.getByText(VIDEOS_FAILED).waitFor();
+    await shownText(page, VIDEOS_FAILED).waitFor();
+    await until(
+      async () => (await page.getByRole('status').textContent()) === VIDEOS_FAILED,
+      "the Watch page's announcement",
+    );
     await page.screenshot({ path: `.tmp/videos-failed-${name.split(' ').pop()}.png` });
 
     await mend();
@@ -148,9 +178,9 @@ describe('the videos when the playlist fails', () => {
     app.proxies.demo.next(PLAYLIST, 'hold');
     await pull(page, 'Watch');
     await refreshing(page).waitFor();
-    await page
-      .getByText(/^Couldn't refresh\. Showing the videos from \d\d:\d\d\.$/)
-      .waitFor({ timeout: app.fetchTimeoutMs + 5000 });
+    await shownText(page, /^Couldn't refresh\. Showing the videos from \d\d:\d\d\.$/).waitFor({
+      timeout: app.fetchTimeoutMs + 5000,
+    });
     await expect(refreshing(page).count()).resolves.toBe(0);
     await page.screenshot({ path: '.tmp/videos-refresh-failed.png' });
 

@@ -267,6 +267,19 @@ describe("the page's first screen", () => {
     expect(await hydrated.page.locator(CARDS).count()).toBe(0);
   });
 
+  test("at another text size than the browsers' default the app draws its own screen at that size", async () => {
+    app.proxies.firestore.always(RUN_QUERY, 'hold');
+    const titleSize = async (defaultFontSize: number) => {
+      const opened = await app.open({ defaultFontSize });
+      await until(async () => takenOver(opened.consoleLines), 'the app');
+      expect(opened.consoleLines.filter((line) => /error|hydrat/i.test(line))).toEqual([]);
+      return opened.page
+        .getByRole('heading', { name: 'Results', level: 1 })
+        .evaluate((title) => parseFloat(getComputedStyle(title).fontSize));
+    };
+    expect(await titleSize(32)).toBe(2 * (await titleSize(16)));
+  });
+
   test('on a slow phone the answer comes into the screen the page showed, taken over whole', async () => {
     // The CPU slowed as a cheap phone's: taking the screen over takes long, the answer is quick.
     const { page, consoleLines } = await openWithHelpers('keepParsedScreen', '', async (page) => {

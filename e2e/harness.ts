@@ -2,11 +2,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../scripts/demo-server.mjs';
-import { clearDocuments, demoResults, seedDocuments } from '../scripts/seed.mjs';
+import { clearDocuments, seedDemo, seedDocuments } from '../scripts/seed';
 import { freePort } from '../scripts/emulator.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
-import { publishResults } from '../tools/results/publish';
-import { startProxy, type Proxy } from './proxy';
+import { startProxy, type Proxy } from '../scripts/testing/proxy';
 
 type Settings = {
   projectId: string;
@@ -30,6 +29,9 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Where to open the app, below its address (a deep link). */
   path?: string;
+  /** The browser's text-size setting: its default font size in px (16 unless set). */
+  defaultFontSize?: number;
+  reducedMotion?: 'reduce' | 'no-preference';
   /** 'block' opens the page as a browser without service workers does. */
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the new page before it opens the app (routes, listeners). */
@@ -75,17 +77,13 @@ export async function startTestApp(
   const settings = testSettings();
   const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs } = settings;
   const appUrl = options.appUrl ?? settings.appUrl;
-  // A test's own documents are stored as they are, good or bad; the demo draws are published.
+  // A test's own documents are stored as they are, good or bad.
   const seed = async (docs: SeedDoc[]) => {
     await clearDocuments(emulatorHost, projectId);
     if (docs.length > 0) await seedDocuments(emulatorHost, projectId, docs);
   };
   if (options.results) await seed(options.results);
-  else {
-    await clearDocuments(emulatorHost, projectId);
-    const demo = (demoResults() as SeedDoc[]).map((doc) => doc.fields);
-    await publishResults({ projectId, emulatorHost }, demo);
-  }
+  else await seedDemo(emulatorHost, projectId);
   const demo = await startDemoServer({
     port: await freePort(),
     playlist: options.playlist,
@@ -107,6 +105,8 @@ export async function startTestApp(
     timezoneId = 'Asia/Manila',
     viewport = { width: 390, height: 844 },
     path = '',
+    defaultFontSize,
+    reducedMotion,
     serviceWorkers = 'allow',
     beforeOpen,
   }: OpenOptions = {}): Promise<AppPage> {
@@ -114,11 +114,19 @@ export async function startTestApp(
       timezoneId,
       viewport,
       locale: 'en-US',
+      reducedMotion,
       serviceWorkers,
     });
     contexts.push(context);
     if (now) await context.clock.install({ time: now });
     const page = await context.newPage();
+    if (defaultFontSize) {
+      // What a user's text-size setting changes: the font size that the root element inherits.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.setFontSizes', {
+        fontSizes: { standard: defaultFontSize, fixed: Math.round(defaultFontSize * 0.8125) },
+      });
+    }
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
@@ -189,6 +197,11 @@ export function drawDoc(
       ...fields,
     },
   };
+}
+
+/** A text as the screen shows it, not the status region's copy of it for screen readers. */
+export function shownText(page: Page, text: string | RegExp) {
+  return page.getByText(text).and(page.locator(':not([role="status"]) > *'));
 }
 
 /** Pulls the list under `from` down past the refresh threshold with the mouse, and lets go. */

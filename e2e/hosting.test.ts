@@ -8,6 +8,7 @@ import { demoPlaylist } from '../scripts/demo-server.mjs';
 import {
   drawDoc,
   newWorkerInstalled,
+  shownText,
   startTestApp,
   testSettings,
   type TestApp,
@@ -248,7 +249,10 @@ describe('the hosted web build', () => {
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     await expectResultsShell(page);
-    await page.getByText("Couldn't load the results. Pull down to try again.").waitFor();
+    await shownText(
+      page,
+      "Couldn't load the results. Pull down or press Refresh to try again.",
+    ).waitFor();
     await expect(page.getByText('₱1,000,000.00 • 0 winners').count()).resolves.toBe(0);
 
     // A deep link opens the shell offline too.

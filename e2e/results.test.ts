@@ -245,6 +245,40 @@ describe('the Results tab in a browser', () => {
     expect((await rectOf(page, 'Monday, March 9')).badgeTop).toBeCloseTo(pinned, 0);
   });
 
+  test('a pull shows a spinning indicator above the chips once past its threshold, until the refresh ends', async () => {
+    const { page } = await openResults();
+    app.proxies.firestore.next(/:runQuery/, { delayMs: 1500 });
+    const title = (await page.getByRole('heading', { name: 'Results' }).boundingBox())!;
+    const chips = (await page.getByRole('button', { name: 'All' }).boundingBox())!;
+    const indicator = page.getByRole('progressbar');
+    /** Whether the spinner shows and turns: visible, in the blue, its animation running. */
+    const spinning = () =>
+      indicator.evaluate((node) => {
+        const turning = node.firstElementChild!;
+        const arc = node.querySelectorAll('circle')[1]!;
+        return [
+          getComputedStyle(turning).visibility,
+          getComputedStyle(turning).animationPlayState,
+          getComputedStyle(arc).stroke,
+        ];
+      });
+    const x = title.x + 10;
+    await page.mouse.move(x, title.y);
+    await page.mouse.down();
+    await page.mouse.move(x, title.y + 40, { steps: 4 });
+    await expect(indicator.count()).resolves.toBe(0);
+    await page.mouse.move(x, title.y + 100, { steps: 6 });
+    await expect(indicator.getAttribute('aria-label')).resolves.toBe('Pull to refresh');
+    await expect(spinning()).resolves.toEqual(['visible', 'running', 'rgb(0, 56, 168)']);
+    expect((await indicator.boundingBox())!.y + 32).toBeLessThanOrEqual(chips.y);
+    await page.screenshot({ path: '.tmp/screens/results-pulled.png' });
+
+    await page.mouse.up();
+    await expect(indicator.getAttribute('aria-label')).resolves.toBe('Refreshing');
+    await expect(spinning()).resolves.toEqual(['visible', 'running', 'rgb(0, 56, 168)']);
+    await indicator.waitFor({ state: 'detached' });
+  });
+
   test('pulling the list down refreshes the results and reports it', async () => {
     const { page, consoleLines } = await openResults();
     const before = (await cardNames(page)).slice(0, 13);

@@ -1,4 +1,4 @@
-import { seedDocuments } from '../scripts/seed.mjs';
+import { seedDocuments } from '../scripts/seed';
 import { drawDoc, startTestApp, type TestApp, until } from './harness';
 
 const DAY = new Date('2026-03-10T00:00:00+08:00');

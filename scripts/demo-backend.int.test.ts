@@ -4,20 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { PNG } from 'pngjs';
 
 import * as serverModule from './demo-server.mjs';
-import * as seedModule from './seed.mjs';
+import * as seed from './seed';
 import { DRAW_NAMES, DrawResult } from '../src/data/DrawResult';
 import { Game } from '../src/data/Game';
+import { RESULTS_COLLECTION } from '../src/data/resultsQuery';
 
-type Doc = { id: string; fields: Record<string, unknown> };
-type DemoDoc = {
-  id: string;
-  fields: { name: string; date: string; combination: string; jackpot: number; winners: number };
-};
-type SeedModule = {
-  clearDocuments(host: string, projectId: string): Promise<void>;
-  seedDocuments(host: string, projectId: string, docs: Doc[], collection?: string): Promise<number>;
-  demoResults(options?: { days?: number; today?: Date; timeZone?: string }): DemoDoc[];
-};
+type DemoDoc = seed.DemoDocument;
 type DemoServer = {
   url: string;
   port: number;
@@ -44,7 +36,6 @@ type ServerModule = {
   demoPlaylist(baseUrl: string, options?: { now?: Date; count?: number }): PlaylistItem[];
 };
 
-const seed = seedModule as SeedModule;
 const server = serverModule as ServerModule;
 
 const emulatorHost = (): string => {
@@ -64,7 +55,7 @@ describe('seedDocuments and clearDocuments against the emulator', () => {
     });
     return { status: response.status, body: (await response.json()) as { fields?: unknown } };
   };
-  const listIds = async (projectId: string, collection = 'lottoresults') => {
+  const listIds = async (projectId: string, collection = RESULTS_COLLECTION) => {
     const ids: string[] = [];
     let pageToken = '';
     do {
@@ -101,7 +92,7 @@ describe('seedDocuments and clearDocuments against the emulator', () => {
       seed.seedDocuments(emulatorHost(), project, [{ id: 'typed', fields }]),
     ).resolves.toBe(1);
 
-    const { status, body } = await readDoc('lottoresults/typed');
+    const { status, body } = await readDoc(`${RESULTS_COLLECTION}/typed`);
     expect(status).toBe(200);
     expect(body.fields).toEqual({
       name: { stringValue: 'Lotto 6/42' },
@@ -136,10 +127,10 @@ describe('seedDocuments and clearDocuments against the emulator', () => {
   test('a second write of the same id replaces the document', async () => {
     await seed.seedDocuments(emulatorHost(), project, [{ id: 'a', fields: { x: 1, y: 2 } }]);
     await seed.seedDocuments(emulatorHost(), project, [{ id: 'a', fields: { x: 5 } }]);
-    await expect(readDoc('lottoresults/a')).resolves.toMatchObject({
+    await expect(readDoc(`${RESULTS_COLLECTION}/a`)).resolves.toMatchObject({
       body: { fields: { x: { integerValue: '5' } } },
     });
-    expect((await readDoc('lottoresults/a')).body.fields).not.toHaveProperty('y');
+    expect((await readDoc(`${RESULTS_COLLECTION}/a`)).body.fields).not.toHaveProperty('y');
   });
 
   test('clearDocuments empties its own project and leaves other projects alone', async () => {
@@ -172,8 +163,8 @@ describe('seedDocuments and clearDocuments against the emulator', () => {
 describe('seedDocuments on the wire', () => {
   type Commit = { url: string; authorization?: string; writes: { update: { name: string } }[] };
 
-  /** A stand-in for the emulator that records each commit and answers with `status`. */
-  async function recorder(status: number) {
+  /** A stand-in for the emulator that records each commit and answers with the next status. */
+  async function recorder(statuses: number[]) {
     const commits: Commit[] = [];
     const fake = createServer((request, response) => {
       let body = '';
@@ -185,6 +176,7 @@ describe('seedDocuments on the wire', () => {
           authorization: request.headers.authorization,
           writes,
         });
+        const status = statuses[Math.min(commits.length, statuses.length) - 1]!;
         response.writeHead(status, { 'Content-Type': 'application/json' });
         response.end(status < 300 ? '{"writeResults":[]}' : '{"error":{"message":"unavailable"}}');
       });
@@ -195,7 +187,7 @@ describe('seedDocuments on the wire', () => {
   }
 
   test('commits at most 500 writes at a time, as the owner, every document once', async () => {
-    const fake = await recorder(200);
+    const fake = await recorder([200]);
     try {
       const docs = Array.from({ length: 1234 }, (_, i) => ({ id: `d${i}`, fields: { i } }));
       await expect(seed.seedDocuments(fake.host, 'demo-wire', docs)).resolves.toBe(1234);
@@ -207,19 +199,26 @@ describe('seedDocuments on the wire', () => {
       }
       const names = fake.commits.flatMap((c) => c.writes.map((w) => w.update.name));
       expect(names).toEqual(
-        docs.map((d) => `projects/demo-wire/databases/(default)/documents/lottoresults/${d.id}`),
+        docs.map(
+          (d) => `projects/demo-wire/databases/(default)/documents/${RESULTS_COLLECTION}/${d.id}`,
+        ),
       );
     } finally {
       await fake.close();
     }
   });
 
-  test('stops at the first refused commit and names its status', async () => {
-    const fake = await recorder(503);
+  test.each<[string, number[], RegExp | number, number[]]>([
+    ['a refused commit stops the writing and names its status', [400], /HTTP 400/, [500]],
+    ['a busy emulator is asked again and the writing goes on', [503, 200], 600, [500, 500, 100]],
+  ])('%s', async (_, statuses, outcome, commits) => {
+    const fake = await recorder(statuses);
     try {
       const docs = Array.from({ length: 600 }, (_, i) => ({ id: `d${i}`, fields: { i } }));
-      await expect(seed.seedDocuments(fake.host, 'demo-wire', docs)).rejects.toThrow(/HTTP 503/);
-      expect(fake.commits).toHaveLength(1);
+      const seeding = seed.seedDocuments(fake.host, 'demo-wire', docs);
+      if (typeof outcome === 'number') await expect(seeding).resolves.toBe(outcome);
+      else await expect(seeding).rejects.toThrow(outcome);
+      expect(fake.commits.map((c) => c.writes.length)).toEqual(commits);
     } finally {
       await fake.close();
     }
@@ -262,7 +261,7 @@ describe('demoResults', () => {
     }
   });
 
-  test('each day has one 13-digit date text, the instant of 21:00 in Manila, later days later', () => {
+  test('each day has one 13-digit date text, the instant of 00:00 in Manila, later days later', () => {
     const dates = new Map<string, Set<string>>();
     for (const doc of docs) {
       expect(doc.fields.date).toMatch(/^\d{13}$/);
@@ -275,21 +274,20 @@ describe('demoResults', () => {
     const values = perDay.map(([, set]) => [...set][0]!);
     expect([...values].sort()).toEqual(values);
     expect(new Set(values).size).toBe(values.length);
-    expect(values[39]).toBe(String(Date.UTC(2026, 11, 28, 13)));
+    expect(values[39]).toBe(String(Date.UTC(2026, 11, 27, 16)));
   });
 
   test.each([
-    ['2026-12-29T12:59:59Z', 'Asia/Manila', '2026-12-28'], // 20:59 in Manila: not drawn yet
-    ['2026-12-29T13:00:00Z', 'Asia/Manila', '2026-12-29'],
-    ['2026-12-29T20:00:00Z', 'Asia/Manila', '2026-12-29'], // already 30 December in Manila
-    ['2026-12-29T20:00:00Z', 'UTC', '2026-12-28'],
-    ['2026-12-29T21:00:00Z', 'UTC', '2026-12-29'],
-  ])('at %s in %s the newest day is %s', (now, timeZone, newest) => {
-    const [doc] = seed.demoResults({ today: new Date(now), days: 1, timeZone });
+    ['2026-12-29T12:59:59Z', '2026-12-28'], // 20:59 in Manila: not drawn yet
+    ['2026-12-29T13:00:00Z', '2026-12-29'],
+    ['2026-12-29T16:00:00Z', '2026-12-29'], // 00:00 on 30 December in Manila: not drawn yet
+    ['2026-12-29T20:00:00Z', '2026-12-29'],
+    ['2026-12-30T13:00:00Z', '2026-12-30'],
+  ])('at %s the newest day is %s, whatever the zone of this machine', (now, newest) => {
+    const [doc] = seed.demoResults({ today: new Date(now), days: 1 });
     expect(doc!.id.slice(0, 10)).toBe(newest);
     const [y, m, d] = newest.split('-').map(Number);
-    const hourUtc = timeZone === 'UTC' ? 21 : 13;
-    expect(doc!.fields.date).toBe(String(Date.UTC(y!, m! - 1, d!, hourUtc)));
+    expect(doc!.fields.date).toBe(String(Date.UTC(y!, m! - 1, d!) - 8 * 3_600_000));
   });
 
   test('the same arguments give the same documents, another day other numbers', () => {

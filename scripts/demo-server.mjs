@@ -6,7 +6,6 @@ import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
 import { encodePng } from './png.mjs';
-import { zonedInstant } from './seed.mjs';
 
 const HEARTBEAT_MS = 15000;
 const MAX_PUSH_BYTES = 64 * 1024;
@@ -34,6 +33,34 @@ function token(text, length) {
 }
 
 const isoSeconds = (ms) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+function zonedFields(instant, timeZone) {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(instant);
+  const get = (type) => Number(parts.find((p) => p.type === type)?.value);
+  return [get('year'), get('month'), get('day'), get('hour'), get('minute'), get('second')];
+}
+
+function offsetAt(instant, timeZone) {
+  const [y, mo, d, h, mi, s] = zonedFields(instant, timeZone);
+  return Date.UTC(y, mo - 1, d, h, mi, s) - Math.floor(instant / 1000) * 1000;
+}
+
+/** The instant at which the wall clock in timeZone shows hour:00 on the given calendar day. */
+function zonedInstant(year, month, day, hour, timeZone) {
+  const wall = Date.UTC(year, month - 1, day, hour);
+  const guess = wall - offsetAt(wall, timeZone);
+  // A second pass corrects a guess that landed across a daylight-saving change.
+  return wall - offsetAt(guess, timeZone);
+}
 
 /**
  * A playlist shaped like YouTube Data API playlistItem resources: the latest draws' videos,
@@ -242,11 +269,12 @@ function thumbnailPainter() {
 /**
  * Starts the demo server.
  * @param {{ port?: number, host?: string, playlist?: unknown,
- *   allowedOrigins?: string[] | ((origin: string) => boolean) }} [options]
+ *   allowedOrigins?: string[] | ((origin: string) => boolean),
+ *   onPush?: (message: unknown, delivered: number) => void }} [options]
  *   port 0 picks a free one; playlist replaces the demo playlist (any JSON value, or a function
  *   of the base URL giving one). allowedOrigins: the origins (as `URL.origin` writes them) of the
  *   web pages that may use the server, or a test of one. A request with another Origin is
- *   refused; one without (Node, the phones) is served.
+ *   refused; one without (Node, the phones) is served. onPush hears of each message sent.
  * @returns {Promise<{ url: string, port: number, requests: number,
  *   setPlaylist(reply: { body: string, status?: number, contentType?: string }): void,
  *   push(message: unknown): number, stop(): Promise<void> }>}
@@ -256,6 +284,7 @@ export async function startDemoServer({
   host = '127.0.0.1',
   playlist,
   allowedOrigins = [],
+  onPush,
 } = {}) {
   /** @type {{ body: string, status: number, contentType: string } | undefined} */
   let fixedReply;
@@ -366,7 +395,9 @@ export async function startDemoServer({
           } catch {
             return json(response, 400, { error: 'The body must be JSON' }, cors);
           }
-          json(response, 202, { delivered: send(message) }, cors);
+          const delivered = send(message);
+          onPush?.(message, delivered);
+          json(response, 202, { delivered }, cors);
         },
         () =>
           json(response, 413, { error: `The body must be at most ${MAX_PUSH_BYTES} bytes` }, cors),

@@ -129,7 +129,7 @@ function ensureFree(port, host) {
  * Starts the emulator and waits until it answers HTTP.
  * @param {{ port?: number, rulesPath?: string, listenHost?: string, timeoutMs?: number }} [options]
  *   port 0 picks a free port; listenHost is the address to bind (clients still use 127.0.0.1).
- * @returns {Promise<{ host: string, port: number, stop(): Promise<void> }>}
+ * @returns {Promise<{ host: string, port: number, stop(): Promise<void>, pause(): void, resume(): void }>}
  */
 export async function startEmulator({
   port = 0,
@@ -164,6 +164,7 @@ export async function startEmulator({
   const stop = async () => {
     unhook();
     if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGCONT'); // a paused emulator would not act on the SIGTERM
       child.kill('SIGTERM');
       const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
       await exited;
@@ -187,7 +188,14 @@ export async function startEmulator({
     const tail = output.text().trim();
     throw new Error(`Cloud Firestore emulator ${failure}${tail ? `:\n${tail}` : ''}`);
   }
-  return { host: `127.0.0.1:${chosenPort}`, port: chosenPort, stop };
+  return {
+    host: `127.0.0.1:${chosenPort}`,
+    port: chosenPort,
+    stop,
+    // Frozen until resumed: it keeps its data and answers nothing, like a host gone away.
+    pause: () => void child.kill('SIGSTOP'),
+    resume: () => void child.kill('SIGCONT'),
+  };
 }
 
 async function waitUntilAnswers(url, timeoutMs) {

@@ -1,16 +1,85 @@
-// Installs the locked dependencies when node_modules is missing or older than the lock file.
+// Installs the locked dependencies when node_modules is missing, older than the lock file, or
+// lacks the set asked for: `app` (the `dependencies`: the app and its demo backend, all that
+// `npm start` needs) or `all` (also the `devDependencies`: the tests, the benchmark, the builds).
+// `node scripts/ensure-deps.mjs [app|all]`; `all` when not said.
 import { createHash } from 'node:crypto';
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-const root = new URL('..', import.meta.url);
-const lock = readFileSync(new URL('package-lock.json', root));
-const stamp = new URL('node_modules/.korva-lock-hash', root);
-const hash = createHash('sha256').update(lock).digest('hex');
+const root = fileURLToPath(new URL('..', import.meta.url));
+const stampPath = `${root}node_modules/.korva-lock-hash`;
 
-if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
-  console.log('Installing dependencies (npm ci)…');
-  // Errors only: npm's warnings here (engines, install scripts) ask nothing of whoever starts us.
-  execSync('npm ci --no-audit --no-fund --loglevel=error', { cwd: root, stdio: 'inherit' });
-  writeFileSync(stamp, hash);
+const SETS = {
+  app: { flags: ['--omit=dev'], what: "the app's dependencies", about: 'about half a minute' },
+  all: {
+    flags: [],
+    what: 'every dependency, for the tests and the tools',
+    about: 'about a minute',
+  },
+};
+
+/** The lock file's hash and the set installed with it ("hash set"; a bare hash was a full install). */
+function readStamp() {
+  try {
+    const [hash, set = 'all'] = readFileSync(stampPath, 'utf8').trim().split(' ');
+    return { hash, set };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Resolves once node_modules holds `set` for the current lock file, running `npm ci` first when
+ * it does not; rejects when npm fails.
+ * @param {'app' | 'all'} set
+ * @returns {Promise<void>}
+ */
+export function ensureDependencies(set) {
+  const hash = createHash('sha256')
+    .update(readFileSync(`${root}package-lock.json`))
+    .digest('hex');
+  const stamp = readStamp();
+  const current = stamp?.hash === hash;
+  if (current && (stamp.set === 'all' || set === 'app')) return Promise.resolve();
+  // A folder that had everything gets everything again: its owner runs the tests.
+  const wanted = stamp?.set === 'all' ? 'all' : set;
+  const { flags, what, about } = SETS[wanted];
+  const args = ['ci', ...flags, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'];
+  console.log(
+    `Installing ${what} (npm ${args.slice(0, 1 + flags.length).join(' ')}; ${about} the first time)…`,
+  );
+  const began = Date.now();
+  return new Promise((resolve, reject) => {
+    // Errors only: npm's warnings here (engines, install scripts) ask nothing of whoever starts us.
+    const npm = spawn('npm', args, {
+      cwd: root,
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    });
+    npm.once('error', reject);
+    npm.once('exit', (code, signal) => {
+      if (code !== 0) {
+        reject(new Error(`npm ci failed (${signal ?? `exit code ${code}`}); its reason is above`));
+        return;
+      }
+      // Written aside and moved in: a node_modules linked from another checkout keeps its stamp.
+      writeFileSync(`${stampPath}.new`, `${hash} ${wanted}\n`);
+      renameSync(`${stampPath}.new`, stampPath);
+      console.log(`Installed in ${((Date.now() - began) / 1000).toFixed(1)} s.\n`);
+      resolve();
+    });
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const set = process.argv[2] ?? 'all';
+  if (!(set in SETS)) {
+    console.error('Usage: node scripts/ensure-deps.mjs [app|all]');
+    process.exit(2);
+  }
+  ensureDependencies(set).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

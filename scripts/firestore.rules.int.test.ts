@@ -21,6 +21,8 @@ import {
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from '../src/data/resultsQuery';
+
 let env: RulesTestEnvironment;
 
 // Each refused write would otherwise log a warning of the SDK.
@@ -48,12 +50,14 @@ beforeEach(async () => {
   await env.withSecurityRulesDisabled(async (admin) => {
     const db = admin.firestore() as unknown as Firestore;
     const result = { name: 'Lotto 6/42', date: '1798549200000', combination: '01-02-03-04-05-06' };
-    await setDoc(doc(db, 'lottoresults/2026-12-29-lotto-642'), {
+    await setDoc(doc(db, `${RESULTS_COLLECTION}/2026-12-29-lotto-642`), {
       ...result,
       jackpot: 5940000,
       winners: 0,
     });
-    await setDoc(doc(db, 'lottoresults/2026-12-29-lotto-642/notes/n1'), { text: 'hidden' });
+    await setDoc(doc(db, `${RESULTS_COLLECTION}/2026-12-29-lotto-642/notes/n1`), {
+      text: 'hidden',
+    });
     await setDoc(doc(db, 'users/u1'), { name: 'someone' });
   });
 });
@@ -69,29 +73,36 @@ const firestoreOf = (client: Client) =>
 describe.each(clients)('%s', (client) => {
   test('reads a draw result', async () => {
     const snapshot = await assertSucceeds(
-      getDoc(doc(firestoreOf(client), 'lottoresults/2026-12-29-lotto-642')),
+      getDoc(doc(firestoreOf(client), `${RESULTS_COLLECTION}/2026-12-29-lotto-642`)),
     );
     expect(snapshot.get('name')).toBe('Lotto 6/42');
   });
 
   test('runs the results query of the app', async () => {
     const results = query(
-      collection(firestoreOf(client), 'lottoresults'),
-      orderBy('date', 'desc'),
-      limit(200),
+      collection(firestoreOf(client), RESULTS_COLLECTION),
+      orderBy(ORDER_FIELD, 'desc'),
+      limit(MAX_RESULTS),
     );
     const snapshot = await assertSucceeds(getDocs(results));
     expect(snapshot.docs.map((d) => d.id)).toEqual(['2026-12-29-lotto-642']);
   });
 
   test.each([
-    ['create', (db: Firestore) => setDoc(doc(db, 'lottoresults/new'), { name: 'Lotto 6/42' })],
-    ['overwrite', (db: Firestore) => setDoc(doc(db, 'lottoresults/2026-12-29-lotto-642'), {})],
+    [
+      'create',
+      (db: Firestore) => setDoc(doc(db, `${RESULTS_COLLECTION}/new`), { name: 'Lotto 6/42' }),
+    ],
+    [
+      'overwrite',
+      (db: Firestore) => setDoc(doc(db, `${RESULTS_COLLECTION}/2026-12-29-lotto-642`), {}),
+    ],
     [
       'update',
-      (db: Firestore) => updateDoc(doc(db, 'lottoresults/2026-12-29-lotto-642'), { winners: 9 }),
+      (db: Firestore) =>
+        updateDoc(doc(db, `${RESULTS_COLLECTION}/2026-12-29-lotto-642`), { winners: 9 }),
     ],
-    ['delete', (db: Firestore) => deleteDoc(doc(db, 'lottoresults/2026-12-29-lotto-642'))],
+    ['delete', (db: Firestore) => deleteDoc(doc(db, `${RESULTS_COLLECTION}/2026-12-29-lotto-642`))],
   ])('may not %s a draw result', async (_, write) => {
     await assertFails(write(firestoreOf(client)));
   });
@@ -102,11 +113,11 @@ describe.each(clients)('%s', (client) => {
     ['write another collection', (db: Firestore) => setDoc(doc(db, 'users/u2'), { name: 'x' })],
     [
       'read below a draw result',
-      (db: Firestore) => getDoc(doc(db, 'lottoresults/2026-12-29-lotto-642/notes/n1')),
+      (db: Firestore) => getDoc(doc(db, `${RESULTS_COLLECTION}/2026-12-29-lotto-642/notes/n1`)),
     ],
     [
       'write below a draw result',
-      (db: Firestore) => setDoc(doc(db, 'lottoresults/2026-12-29-lotto-642/notes/n2'), {}),
+      (db: Firestore) => setDoc(doc(db, `${RESULTS_COLLECTION}/2026-12-29-lotto-642/notes/n2`), {}),
     ],
   ])('may not %s', async (_, access) => {
     await assertFails(access(firestoreOf(client)));

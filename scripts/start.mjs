@@ -1,17 +1,24 @@
 // `npm start`: the emulator with demo data, the demo server, then Expo's dev server for the web.
 // Extra arguments go to `expo start`; with --lan the backend listens on the network as well.
+// On a fresh clone it installs the app's dependencies first, while the emulator starts.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { styleText } from 'node:util';
 
-import { tsImport } from 'tsx/esm/api';
-
-import { startDemoServer } from './demo-server.mjs';
+// Only Node's own modules and these until the install is done.
 import { startEmulator } from './emulator.mjs';
-import { clearDocuments, demoResults } from './seed.mjs';
+import { ensureDependencies } from './ensure-deps.mjs';
+import { answerHelp } from './usage.mjs';
+
+answerHelp(`usage: npm start [-- OPTIONS]
+  Installs the app's dependencies when they are missing, then runs the Firestore emulator with
+  the demo draws, the demo server (playlist, push channel) and Expo's dev server, with the web
+  app at http://localhost:8081/. OPTIONS go to \`expo start\`; with --lan the emulator and the
+  demo server listen on this machine's network address too.`);
 
 const EMULATOR_PORT = 8080;
 const DEMO_PORT = 8787;
@@ -26,7 +33,6 @@ const HOST_CHOICE = /^(--lan|--localhost|--tunnel|--offline|--host|-m)(=|$)/;
 const expoHostArgs = extraArgs.some((arg) => HOST_CHOICE.test(arg)) ? [] : ['--localhost'];
 const envProject = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 const projectId = envProject?.startsWith('demo-') ? envProject : 'demo-korva';
-const began = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 const WEB_URL = `http://localhost:${WEB_PORT}/`;
 /** What a newcomer must not miss, set apart from Expo's own output. */
@@ -38,6 +44,34 @@ const noDesktop =
   !process.env.DISPLAY &&
   !process.env.WAYLAND_DISPLAY &&
   !process.env.WSL_DISTRO_NAME;
+
+/**
+ * When the command began: npm's own start when npm runs this script (read from Linux's /proc),
+ * else this process's. npm takes a moment before it gets here, and the user waits for it too.
+ */
+function commandStartedAt() {
+  const ownStart = performance.timeOrigin;
+  try {
+    // /proc/PID/stat after "PID (name) ": the parent is the 2nd field, the start (in ticks) the 20th.
+    const stat = (pid) =>
+      readFileSync(`/proc/${pid}/stat`, 'utf8')
+        .replace(/^.*\) /s, '')
+        .split(' ');
+    const TICKS_PER_SECOND = 100; // Linux's USER_HZ
+    const ownTicks = Number(stat(process.pid)[19]);
+    let pid = process.ppid; // npm, or the shell npm runs the script with
+    for (let depth = 0; depth < 3 && pid > 1; depth++) {
+      if (/^npm\b|\/npm-cli\.js\0/.test(readFileSync(`/proc/${pid}/cmdline`, 'utf8'))) {
+        return ownStart - ((ownTicks - Number(stat(pid)[19])) * 1000) / TICKS_PER_SECOND;
+      }
+      pid = Number(stat(pid)[1]);
+    }
+  } catch {
+    // no /proc: count from here
+  }
+  return ownStart;
+}
+const began = commandStartedAt();
 
 /** Everything started so far, stopped in reverse order. */
 const running = [];
@@ -76,7 +110,9 @@ function runExpo() {
   const cli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const args = [cli, 'start', '--web', '--port', String(WEB_PORT), ...expoHostArgs, ...extraArgs];
   const env = noDesktop && !process.env.BROWSER ? { ...process.env, BROWSER: 'none' } : undefined;
-  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+  // The hook keeps the browser's banners and styles out of the terminal (scripts/client-log.mjs).
+  const hook = ['--import', new URL('./expo-terminal.mjs', import.meta.url).href];
+  const child = spawn(process.execPath, [...hook, ...args], { cwd: root, stdio: 'inherit', env });
   const exited = new Promise((resolve) =>
     child.once('exit', (code, signal) => resolve({ code, signal })),
   );
@@ -100,8 +136,11 @@ function runExpo() {
   });
 }
 
-/** Waits for the web page, then fetches its script once so that the first visit is quick. */
-async function reportWhenServed() {
+/**
+ * Waits for the web page, then fetches its script once so that the first visit is quick, and
+ * says so once the demo data is in too.
+ */
+async function reportWhenServed(seeded) {
   const page = WEB_URL; // Expo's --localhost may be ::1 on some systems
   for (;;) {
     if (stopping) return;
@@ -122,8 +161,9 @@ async function reportWhenServed() {
             return;
           }
         }
+        await seeded;
         console.log(
-          `\n${standOut(`The web app is ready: ${WEB_URL}`)}  (after ${seconds(began)})\n`,
+          `\n${standOut(`The web app is ready: ${WEB_URL}`)}  (${seconds(began)} after npm start)\n`,
         );
         return;
       }
@@ -134,25 +174,35 @@ async function reportWhenServed() {
   }
 }
 
+/** One line per push message the demo server passes on; the title is shown as JSON text. */
+function reportPush(message, delivered) {
+  const title = message?.notification?.title;
+  const what = typeof title === 'string' ? JSON.stringify(title.slice(0, 80)) : 'a data message';
+  console.log(`push: sent ${what} to ${delivered} app${delivered === 1 ? '' : 's'}`);
+}
+
 async function main() {
-  let step = Date.now();
-  const emulator = await startEmulator({
+  // npm first: finding the emulator asks gcloud, which holds this process for a second.
+  const installing = ensureDependencies('app');
+  // The emulator is Java and needs no package, so it starts while npm installs.
+  const step = Date.now();
+  const emulatorStarting = startEmulator({
     port: EMULATOR_PORT,
     rulesPath: join(root, 'firestore.rules'),
     listenHost,
+  }).then((emulator) => {
+    running.push({ name: 'the Firestore emulator', stop: emulator.stop });
+    return { emulator, time: seconds(step) };
   });
-  running.push({ name: 'the Firestore emulator', stop: emulator.stop });
-  const emulatorTime = seconds(step);
+  const [installed, started] = await Promise.allSettled([installing, emulatorStarting]);
+  if (installed.status === 'rejected') throw installed.reason;
+  if (started.status === 'rejected') throw started.reason;
+  const { emulator, time: emulatorTime } = started.value;
 
-  step = Date.now();
-  // Written by the results tool's own publishing code, as an operator would publish them.
-  const { publishResults } = await tsImport('../tools/results/publish.ts', import.meta.url);
-  await clearDocuments(emulator.host, projectId);
-  const draws = demoResults().map((doc) => doc.fields);
-  const count = (await publishResults({ projectId, emulatorHost: emulator.host }, draws)).added
-    .length;
-  const seedTime = seconds(step);
-
+  const [{ startDemoServer }, { tsImport }] = await Promise.all([
+    import('./demo-server.mjs'),
+    import('tsx/esm/api'),
+  ]);
   const webOrigins = ['localhost', '127.0.0.1', ...(lan ? lanAddresses() : [])].map(
     (host) => `http://${host}:${WEB_PORT}`,
   );
@@ -160,12 +210,12 @@ async function main() {
     port: DEMO_PORT,
     host: listenHost,
     allowedOrigins: webOrigins,
+    onPush: reportPush,
   });
   running.push({ name: 'the demo server', stop: demo.stop });
 
   const lines = [
     `Firestore emulator  http://${emulator.host}/  (started in ${emulatorTime})`,
-    `Seeded ${count} draw results into ${projectId} in ${seedTime}`,
     `Playlist            ${demo.url}`,
     `Push channel        ${demo.url}push/events  (send one: npm run push)`,
   ];
@@ -179,13 +229,23 @@ async function main() {
   console.log(`\nKORVA Lotto Results demo\n  ${lines.join('\n  ')}\n  Ctrl-C stops everything.\n`);
   console.log(
     standOut(`The web app will be at ${WEB_URL}`) +
-      '\n  Bundling it the first time can take about a minute; later starts take seconds.' +
-      '\n  A line below says when it is ready.\n',
+      '\n  The first bundle takes longest; a line below says when it is ready.\n',
   );
 
   if (stopping) return;
   runExpo();
-  void reportWhenServed();
+  // Seeded while Expo starts: the app's first query waits for its first bundle anyway.
+  const seeding = Date.now();
+  const seeded = (async () => {
+    const { seedDemo } = await tsImport('./seed.ts', import.meta.url);
+    const count = await seedDemo(emulator.host, projectId);
+    console.log(`Seeded ${count} draw results into ${projectId} in ${seconds(seeding)}`);
+  })();
+  seeded.catch((error) => {
+    console.error(`Seeding the demo data failed: ${error.message}`);
+    void stopAll(1);
+  });
+  void reportWhenServed(seeded);
 }
 
 main().catch((error) => {

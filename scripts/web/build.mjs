@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { generateSW } from 'workbox-build';
 
+import { answerHelp } from '../usage.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { renderFirstScreen, withFirstScreen } from './firstScreen.mjs';
@@ -121,6 +122,8 @@ export async function buildWeb({ outputDir, env = {}, extraArgs = [], projectDir
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
+  answerHelp(`usage: npm run build:web [-- --output-dir DIR]
+  Builds the hosted web app into DIR (default dist/), from the settings in the environment.`);
   const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
   const outputDir = resolve(values['output-dir']);
   buildWeb({ outputDir }).then(

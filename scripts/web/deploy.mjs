@@ -3,8 +3,14 @@
 import { spawnSync } from 'node:child_process';
 
 import { envFrom, readSettings } from '../../src/platform/readSettings.js';
+import { answerHelp } from '../usage.mjs';
 
 const FIREBASE_TOOLS = 'firebase-tools@15.34.2';
+
+answerHelp(`usage: npm run deploy [-- FIREBASE_DEPLOY_OPTIONS]
+  Builds the web app and deploys it, the Firestore rules and the indexes to the project that
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID names (see the README's "Deploying"); options go on to
+  firebase deploy, for example -- --only hosting.`);
 
 let settings;
 try {

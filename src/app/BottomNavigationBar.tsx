@@ -1,11 +1,12 @@
 import { useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import type { IconGlyphName } from '../ui/iconGlyphs';
 import { useInsets } from '../platform/SystemBars';
-import { startDetached } from '../platform/uncaughtErrors';
-import { colors, column } from '../ui/theme';
+import { preloadPart } from '../ui/ChunkBoundary';
+import { Text } from '../ui/Text';
+import { colors, column, textSize } from '../ui/theme';
 
 /** One tab of the home screen: made once, never changed. */
 export type TabItem = {
@@ -69,7 +70,9 @@ export function BottomNavigationBar({
               {...{ onKeyDown: onKeyDown(index) }}
               onFocus={() => setFocusable(index)}
               // The finger's way down is enough time to start fetching a page loaded apart.
-              onPressIn={tab.preload ? () => startDetached(tab.preload!()) : undefined}
+              onPressIn={
+                tab.preload ? () => preloadPart(`${tab.title} tab`, tab.preload!) : undefined
+              }
               onPress={() => onSelect(index)}
               style={styles.item}
             >
@@ -92,5 +95,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  title: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: textSize(12), marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 
 import { CrossFadeSwitcher, FADE_MS } from './CrossFadeSwitcher';
 
@@ -65,6 +65,14 @@ describe('CrossFadeSwitcher', () => {
     advance(FADE_MS / 2 - 20);
     expect(layers()).toHaveLength(2);
     advance(40);
+    expect(layers()).toEqual([['B 0', 1]]);
+  });
+
+  test('for a user who asked for less motion a new key shows its page at once', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const { rerender } = render(show(0));
+    await act(async () => {});
+    rerender(show(1));
     expect(layers()).toEqual([['B 0', 1]]);
   });
 

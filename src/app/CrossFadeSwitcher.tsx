@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../platform/reducedMotion';
 import { FadeLayer } from '../ui/FadeLayer';
 
 export const FADE_MS = 300;
@@ -10,7 +11,8 @@ type Layer = { id: number; pageKey: number; page: ReactNode };
 
 /**
  * Shows `renderPage(pageKey)`. A new key builds its page afresh and fades it in over the old one,
- * which fades out and is then dropped, with whatever state it had.
+ * which fades out and is then dropped, with whatever state it had. For a user who has asked for
+ * less motion the new page replaces the old one at once.
  */
 export function CrossFadeSwitcher({
   pageKey,
@@ -19,6 +21,7 @@ export function CrossFadeSwitcher({
   pageKey: number;
   renderPage: (pageKey: number) => ReactNode;
 }) {
+  const reducedMotion = useReducedMotion();
   const [layers, setLayers] = useState<Layer[]>(() => [
     { id: 0, pageKey, page: renderPage(pageKey) },
   ]);
@@ -41,7 +44,7 @@ export function CrossFadeSwitcher({
           id={layer.id}
           shown={layer.id === top.id}
           fadeIn={layer.id > 0}
-          durationMs={FADE_MS}
+          durationMs={reducedMotion ? 0 : FADE_MS}
           onHidden={drop}
         >
           {layer.page}

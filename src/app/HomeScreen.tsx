@@ -9,7 +9,7 @@ import { ResultsPage } from '../results/ResultsPage';
 import { useAppStateInstance } from '../state/AppStateProvider';
 import { BottomNavigationBar, type TabItem } from './BottomNavigationBar';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
-import { ChunkBoundary } from '../ui/ChunkBoundary';
+import { ChunkBoundary, preloadPart } from '../ui/ChunkBoundary';
 import { colors } from '../ui/theme';
 import { startDetached } from '../platform/uncaughtErrors';
 
@@ -69,7 +69,7 @@ export function HomeScreen() {
     reportCurrentTab();
   }, [handlePushMessage, reportCurrentTab]);
 
-  useEffect(() => whenIdle(() => startDetached(loadWatchPage()), 2000), []);
+  useEffect(() => whenIdle(() => preloadPart('Watch tab', loadWatchPage), 2000), []);
 
   const selectTab = (index: number) => {
     shownIndex.current = index;

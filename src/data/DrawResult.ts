@@ -41,6 +41,8 @@ export type ResultDocument = { id: string; get(field: string): unknown };
 
 /** A field that `fromDocument` refuses, with its rule and the value as described. */
 export class FieldError extends TypeError {
+  override name = 'FieldError';
+
   constructor(
     readonly documentId: string,
     readonly field: string,

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ConnectionError } from './fetchFailure';
 import { PlaylistSource } from './PlaylistSource';
 
 type Reply = {
@@ -125,8 +126,10 @@ describe('PlaylistSource.fetchPlaylist against a real server', () => {
     expect([first, second]).toEqual([[1], [2, 2]]);
   });
 
-  test('a refused connection fails', async () => {
-    await expect(PlaylistSource.fetchPlaylist('http://127.0.0.1:1/')).rejects.toThrow();
+  test('a refused connection fails with a connection error', async () => {
+    await expect(PlaylistSource.fetchPlaylist('http://127.0.0.1:1/')).rejects.toThrow(
+      ConnectionError,
+    );
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { settings } from '../platform/settings';
+import { ConnectionError, PlaylistFormatError } from './fetchFailure';
 import { TimeoutError } from './timeout';
 
 /** A decoded JSON value, as the playlist endpoint sent it. */
@@ -22,18 +23,22 @@ export const PlaylistSource = {
     // React Native's AbortSignal has no timeout() of its own.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
-    let text: string;
+    let body: ArrayBuffer;
+    let contentType: string | null;
     try {
       const response = await fetch(url, { signal: abort.signal });
-      text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      contentType = response.headers.get('content-type');
+      body = await response.arrayBuffer();
     } catch (error) {
-      throw abort.signal.aborted ? new TimeoutError('The playlist', timeoutMs) : error;
+      throw abort.signal.aborted
+        ? new TimeoutError('The playlist', timeoutMs)
+        : new ConnectionError('The playlist', error);
     } finally {
       clearTimeout(timer);
     }
-    const value: unknown = JSON.parse(text);
+    const value: unknown = JSON.parse(decodeBody(body, contentType));
     if (value !== null && !Array.isArray(value)) {
-      throw new TypeError(`The playlist must be a JSON array, got ${kindOf(value)}`);
+      throw new PlaylistFormatError(`The playlist must be a JSON array, got ${kindOf(value)}`);
     }
     return value as Playlist;
   },

@@ -1,4 +1,4 @@
-import { clearDocuments, seedDocuments } from '../../scripts/seed.mjs';
+import { clearDocuments, seedDocuments } from '../../scripts/seed';
 import { ResultsRepository } from './ResultsRepository';
 
 // The app's client talks to the emulator named in its settings (see scripts/testing/intEnv.js).

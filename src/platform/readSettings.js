@@ -72,12 +72,14 @@ function readSettings(source, host) {
 }
 
 /**
+ * A setting that is a time in milliseconds; unset or empty gives `fallback`.
  * @param {string} name
  * @param {string | undefined} value
+ * @param {number} [fallback]
  * @returns {number}
  */
-function milliseconds(name, value) {
-  if (!value) return FETCH_TIMEOUT_MS;
+function milliseconds(name, value, fallback = FETCH_TIMEOUT_MS) {
+  if (!value) return fallback;
   const ms = Number(value);
   if (!/^\d+$/.test(value) || ms < 1) {
     throw new Error(
@@ -102,4 +104,4 @@ function envFrom(environment) {
   return source;
 }
 
-module.exports = { envFrom, readFirestoreTarget, readSettings };
+module.exports = { envFrom, milliseconds, readFirestoreTarget, readSettings };

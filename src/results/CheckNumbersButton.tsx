@@ -1,17 +1,18 @@
 import { lazy, memo, Suspense, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Game } from '../data/Game';
 import type { DrawnGame } from '../data/numbersDrawn';
-import { startDetached } from '../platform/uncaughtErrors';
 import { whenIdle } from '../platform/whenIdle';
 import { useAppStateInstance } from '../state/AppStateProvider';
-import { ChunkBoundary } from '../ui/ChunkBoundary';
-import { colors } from '../ui/theme';
+import { ChunkBoundary, preloadPart } from '../ui/ChunkBoundary';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 
 // The sheet's code is not needed for the first screen: it loads once the app is idle after
 // start, or when the button is first pressed, whichever comes first.
 const loadSheet = () => import('./CheckNumbersSheet');
+const SHEET = 'Numbers sheet';
 const CheckNumbersSheet = lazy(() =>
   loadSheet().then((module) => ({ default: module.CheckNumbersSheet })),
 );
@@ -22,7 +23,7 @@ export const CheckNumbersButton = memo(function CheckNumbersButton() {
   const state = useAppStateInstance();
   // The game the sheet opened with; absent while it is closed.
   const [opened, setOpened] = useState<{ game: DrawnGame | undefined }>();
-  useEffect(() => whenIdle(() => startDetached(loadSheet()), 2000), []);
+  useEffect(() => whenIdle(() => preloadPart(SHEET, loadSheet), 2000), []);
 
   const open = () => {
     const chosen = state.selectedGame;
@@ -33,7 +34,7 @@ export const CheckNumbersButton = memo(function CheckNumbersButton() {
       <Pressable
         role="button"
         aria-label="Check my numbers"
-        onPressIn={() => startDetached(loadSheet())}
+        onPressIn={() => preloadPart(SHEET, loadSheet)}
         onPress={open}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: '#E8EEF9' },
-  text: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+  text: { color: colors.primary, fontSize: textSize(16), fontWeight: '600' },
 });

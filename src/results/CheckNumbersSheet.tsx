@@ -1,19 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { DrawnGame } from '../data/numbersDrawn';
 import { useAppState } from '../state/AppStateProvider';
 import { RadioGroup } from '../ui/RadioGroup';
 import { Sheet } from '../ui/Sheet';
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 import { gameColorStyles } from './gameColorStyles';
 import {
   checkTicket,
@@ -177,7 +170,7 @@ const BALL = 34;
 
 const styles = StyleSheet.create({
   field: { gap: 8 },
-  label: { fontSize: 15, fontWeight: '700', color: colors.text },
+  label: { fontSize: textSize(15), fontWeight: '700', color: colors.text },
   entry: { flexDirection: 'row', gap: 8 },
   input: {
     flex: 1,
@@ -187,7 +180,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#757575',
-    fontSize: 17,
+    fontSize: textSize(17),
     color: colors.text,
   },
   checkButton: {
@@ -199,9 +192,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  checkText: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  hint: { fontSize: 13, lineHeight: 18, color: '#616161' },
-  status: { fontSize: 15, lineHeight: 22, color: colors.text },
+  checkText: { color: colors.white, fontSize: textSize(16), fontWeight: '600' },
+  hint: { fontSize: textSize(13), lineHeight: textSize(18), color: '#616161' },
+  status: { fontSize: textSize(15), lineHeight: textSize(22), color: colors.text },
   draws: { gap: 10 },
   item: {
     gap: 8,
@@ -211,12 +204,18 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   itemTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
-  day: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: '#616161' },
-  drawName: { fontSize: 15, fontWeight: '700', color: colors.text },
+  day: {
+    fontSize: textSize(12),
+    fontWeight: '700',
+    letterSpacing: textSize(0.6),
+    color: '#616161',
+  },
+  drawName: { fontSize: textSize(15), fontWeight: '700', color: colors.text },
   balls: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // Larger text makes it larger.
   ball: {
     minWidth: BALL,
-    height: BALL,
+    minHeight: BALL,
     borderRadius: BALL / 2,
     borderWidth: 2,
     paddingHorizontal: 4,
@@ -224,18 +223,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  number: { fontSize: 15, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  number: {
+    fontSize: textSize(15),
+    fontWeight: '800',
+    color: colors.text,
+    fontVariant: ['tabular-nums'],
+  },
   tick: {
     position: 'absolute',
     top: -5,
     right: -5,
-    width: 16,
-    height: 16,
+    minWidth: 16,
+    minHeight: 16,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.text,
   },
-  tickMark: { fontSize: 11, lineHeight: 14, fontWeight: '800', color: colors.white },
-  outcome: { fontSize: 15, fontWeight: '600', color: colors.text },
+  tickMark: {
+    fontSize: textSize(11),
+    lineHeight: textSize(14),
+    fontWeight: '800',
+    color: colors.white,
+  },
+  outcome: { fontSize: textSize(15), fontWeight: '600', color: colors.text },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 import { badgeLines, headerLines } from './formatting';
 
 /** A day's date in three lines: DEC / 23 / WED. */
@@ -33,13 +34,19 @@ export const DayBadge = memo(function DayBadge({ date }: { date: Date }) {
 
 const styles = StyleSheet.create({
   badge: {
-    width: 52,
+    minWidth: 52,
     paddingVertical: 8,
+    paddingHorizontal: 4,
     borderRadius: 14,
     alignItems: 'center',
     backgroundColor: colors.white,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
   },
-  small: { fontSize: 12, fontWeight: '600', color: '#616161', letterSpacing: 0.8 },
-  day: { fontSize: 24, lineHeight: 28, fontWeight: '800', color: colors.text },
+  small: {
+    fontSize: textSize(12),
+    fontWeight: '600',
+    color: '#616161',
+    letterSpacing: textSize(0.8),
+  },
+  day: { fontSize: textSize(24), lineHeight: textSize(28), fontWeight: '800', color: colors.text },
 });

@@ -1,9 +1,11 @@
 import { memo, useLayoutEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { lotteryDayKey, nextLotteryMidnight } from '../data/lotteryClock';
 import { screenTime } from '../platform/firstScreen';
-import { colors } from '../ui/theme';
+import { useReducedMotion } from '../platform/reducedMotion';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 import type { ScrollOffset } from '../ui/scrollOffset';
 import { ScrollLinkedView } from '../ui/ScrollLinkedView';
 import { CLOCK_TEXT_IDS } from './dayHeaderClock';
@@ -11,32 +13,45 @@ import { cardAnimation, headerExtents, MAX_CARD_INSET } from './dayHeaderFade';
 import { headerLines } from './formatting';
 import { NextDrawCountdown } from './NextDrawCountdown';
 
-type Props = { baseHeight: number; scrollY: ScrollOffset };
+type Props = {
+  baseHeight: number;
+  scrollY: ScrollOffset;
+  /** The header's height as laid out: more than 1.5 times the base when its text needs it. */
+  onHeight?: (height: number) => void;
+};
 
 /**
  * Today's date and the countdown on a blue card that rises, widens and fades out as the list
  * scrolls. It sits at the top of the list's content, so the card and the band scroll with it
  * exactly (band height H - s, card top H/2 - s); only the fade and the inset follow the offset,
- * linked to the scroll value, so scrolling renders nothing.
+ * linked to the scroll value, so scrolling renders nothing. Where the row is too narrow for both
+ * (a narrow window, large text) the countdown goes under the date and the card grows.
  */
-export const DayHeader = memo(function DayHeader({ baseHeight, scrollY }: Props) {
+export const DayHeader = memo(function DayHeader({ baseHeight, scrollY, onHeight }: Props) {
   const today = useToday();
+  const reducedMotion = useReducedMotion();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { max } = headerExtents(baseHeight);
 
-  const card = useMemo(() => cardAnimation(baseHeight, width), [baseHeight, width]);
+  const card = useMemo(
+    () => cardAnimation(baseHeight, width, { reducedMotion }),
+    [baseHeight, width, reducedMotion],
+  );
 
   const { weekday, monthDay } = today ? headerLines(today) : NO_DATE;
   return (
     <View
-      style={[styles.box, { height: max }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.box, { minHeight: max, paddingTop: baseHeight / 2 }]}
+      onLayout={(e) => {
+        setWidth(e.nativeEvent.layout.width);
+        onHeight?.(e.nativeEvent.layout.height);
+      }}
     >
       <ScrollLinkedView
         offset={scrollY}
         inputRange={card.offsets}
         opacity={card.opacity}
-        style={[styles.card, { top: baseHeight / 2, height: baseHeight }]}
+        style={{ minHeight: baseHeight }}
       >
         {/* The inset is the card's surface's only, so its text is never squeezed. */}
         <ScrollLinkedView
@@ -95,7 +110,6 @@ const styles = StyleSheet.create({
   // The box's own fill is the band: it scrolls away with the box, and its pinned end keeps
   // the cards scrolling underneath out of sight.
   box: { backgroundColor: colors.background, overflow: 'hidden' },
-  card: { position: 'absolute', left: 0, right: 0 },
   surface: {
     position: 'absolute',
     top: 0,
@@ -107,14 +121,19 @@ const styles = StyleSheet.create({
     boxShadow: '0 4px 12px rgba(0, 56, 168, 0.35)',
   },
   row: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'space-around',
+    rowGap: 10,
     paddingHorizontal: MAX_CARD_INSET + 8,
+    paddingVertical: 12,
   },
-  date: { alignItems: 'flex-start', justifyContent: 'center' },
-  weekday: { color: colors.white, opacity: 0.75, fontSize: 14, fontWeight: '300' },
-  monthDay: { color: colors.white, fontSize: 24, fontWeight: '700', marginTop: 2 },
-  countdownBox: { width: 148 },
+  // It may wrap its own lines rather than push the card's edge.
+  date: { flexShrink: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  weekday: { color: colors.white, opacity: 0.75, fontSize: textSize(14), fontWeight: '300' },
+  monthDay: { color: colors.white, fontSize: textSize(24), fontWeight: '700', marginTop: 2 },
+  countdownBox: { minWidth: 148 },
 });

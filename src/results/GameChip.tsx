@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { useAppStateInstance } from '../state/AppStateProvider';
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 import { startDetached } from '../platform/uncaughtErrors';
 import { Picture } from '../ui/Picture';
 import type { GameChipInfo } from './gameChips';
@@ -47,7 +48,7 @@ export const GameChip = memo(function GameChip({
 const IMAGE_SIZE = 46;
 
 const styles = StyleSheet.create({
-  chip: { alignItems: 'center', width: 68 },
+  chip: { alignItems: 'center', minWidth: 68, paddingHorizontal: 4 },
   square: {
     width: 60,
     height: 60,
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     boxShadow: '0 2px 5px rgba(0, 0, 0, 0.16)',
   },
   pressed: { transform: [{ scale: 0.94 }], boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)' },
-  label: { marginTop: 6, fontSize: 12, fontWeight: '600', color: '#424242' },
+  label: { marginTop: 6, fontSize: textSize(12), fontWeight: '600', color: '#424242' },
 });

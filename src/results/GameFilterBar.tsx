@@ -26,6 +26,6 @@ export const GameFilterBar = memo(function GameFilterBar() {
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 100, flexGrow: 0 },
+  strip: { minHeight: 100, flexGrow: 0 },
   content: { paddingHorizontal: 10, paddingTop: 6, gap: 4, alignItems: 'flex-start' },
 });

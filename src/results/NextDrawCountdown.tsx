@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 import { countdownLabel, countdownParts, remainingMs, type CountdownParts } from './countdown';
 import { CLOCK_TEXT_IDS, COUNTDOWN_ID } from './dayHeaderClock';
 
@@ -66,20 +67,29 @@ const styles = StyleSheet.create({
   label: {
     color: colors.white,
     opacity: 0.8,
-    fontSize: 11,
+    fontSize: textSize(11),
     fontWeight: '600',
-    letterSpacing: 1.2,
+    letterSpacing: textSize(1.2),
     marginBottom: 6,
+    textAlign: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // At least this size; larger text makes it larger.
   box: {
-    width: 34,
-    height: 32,
+    minWidth: 34,
+    minHeight: 32,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
     borderRadius: 7,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#0A1F4F',
   },
-  number: { color: colors.white, fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  colon: { color: colors.white, fontSize: 16, fontWeight: '700', marginHorizontal: 4 },
+  number: {
+    color: colors.white,
+    fontSize: textSize(16),
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+  },
+  colon: { color: colors.white, fontSize: textSize(16), fontWeight: '700', marginHorizontal: 4 },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 import { gameColorStyles } from './gameColorStyles';
 
 /** One drawn number on a white disc, in the game colour. */
@@ -22,16 +23,23 @@ export const NumberBall = memo(function NumberBall({
 const SIZE = 38;
 
 const styles = StyleSheet.create({
+  // Round at the normal text size; larger text makes it a larger pill.
   ball: {
     minWidth: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    paddingHorizontal: 5,
+    minHeight: SIZE,
+    borderRadius: SIZE,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
   // The base style is white; the game colour replaces it. Large and bold, so that the colour
   // stands out enough on the white disc.
-  number: { color: colors.white, fontSize: 19, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  number: {
+    color: colors.white,
+    fontSize: textSize(19),
+    fontWeight: '800',
+    fontVariant: ['tabular-nums'],
+  },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, textSize } from '../ui/theme';
 import { Icon } from '../ui/Icon';
 import type { DrawResult } from '../data/DrawResult';
 import { cardLabel, summaryLine } from './formatting';
@@ -30,11 +31,7 @@ export const ResultCard = memo(function ResultCard({ result }: { result: DrawRes
     >
       {hasTitle ? (
         <View style={styles.title} aria-hidden>
-          {result.name !== undefined ? (
-            <Text style={styles.name} numberOfLines={1}>
-              {result.name}
-            </Text>
-          ) : null}
+          {result.name !== undefined ? <Text style={styles.name}>{result.name}</Text> : null}
           {result.timeIcon ? (
             <Icon name={result.timeIcon} size={18} color={colors.white} style={styles.icon} />
           ) : null}
@@ -59,9 +56,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
   },
-  title: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  // A name too long for the card wraps, whole; the sun or the moon then follows on a line below.
+  title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
   // Large and bold: white then stands out enough on every game colour but green.
-  name: { color: colors.white, fontSize: 19, fontWeight: '700', flexShrink: 1 },
+  name: { color: colors.white, fontSize: textSize(19), fontWeight: '700', flexShrink: 1 },
   icon: { marginLeft: 6 },
-  summary: { fontSize: 14, fontWeight: '600', marginTop: 12 },
+  summary: { fontSize: textSize(14), fontWeight: '600', marginTop: 12 },
 });

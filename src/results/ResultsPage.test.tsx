@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { AccessibilityInfo, RefreshControl, Text } from 'react-native';
 
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
@@ -160,27 +160,54 @@ describe('ResultsPage', () => {
     ]);
   });
 
-  test.each([
-    ['succeeds', (d: Deferred<DrawResult[]>) => d.resolve([draw('6Digit', EVE)])],
-    ['fails', (d: Deferred<DrawResult[]>) => d.reject(new Error('offline'))],
-  ])('a pull whose fetch %s reports the refresh once, after it ends', async (outcome, settle) => {
-    const { fetches, events } = await showPage();
-    const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-    await act(async () => refreshControl().props.onRefresh());
-    expect(fetches).toHaveLength(2);
-    expect(refreshControl().props.refreshing).toBe(true);
-    expect(events).toEqual([]);
+  /** What a screen reader's "Refresh" action on the list does. */
+  const refreshAction = () => {
+    const [list] = screen.root.findAll(
+      (node: TestNode) =>
+        typeof node.type === 'string' &&
+        node.props.accessibilityActions?.some(
+          (action: { label: string }) => action.label === 'Refresh',
+        ),
+    );
+    fireEvent(list!, 'accessibilityAction', { nativeEvent: { actionName: 'refresh' } });
+  };
+  const pullDown = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
 
-    await act(async () => settle(fetches[1]!));
-    expect(events).toEqual(['results_refreshed {}']);
-    expect(refreshControl().props.refreshing).toBe(false);
-    if (outcome === 'fails') {
-      expect(cardLabels()).toHaveLength(RESULTS.length);
-      expect(errors).toHaveBeenCalledWith('uncaught:', new Error('offline'));
-    } else {
-      expect(cardLabels()).toEqual(['6Digit, numbers 01, 02, 03, jackpot ₱4,000.00, 2 winners']);
-    }
-  });
+  test.each([
+    [
+      'a pull',
+      'succeeds',
+      pullDown,
+      (d: Deferred<DrawResult[]>) => d.resolve([draw('6Digit', EVE)]),
+    ],
+    ['a pull', 'fails', pullDown, (d: Deferred<DrawResult[]>) => d.reject(new Error('offline'))],
+    [
+      'the Refresh action',
+      'succeeds',
+      refreshAction,
+      (d: Deferred<DrawResult[]>) => d.resolve([draw('6Digit', EVE)]),
+    ],
+  ])(
+    '%s whose fetch %s reports the refresh once, after it ends',
+    async (_, outcome, ask, settle) => {
+      const { fetches, events } = await showPage();
+      const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+      await act(async () => ask());
+      expect(fetches).toHaveLength(2);
+      expect(refreshControl().props.refreshing).toBe(true);
+      expect(events).toEqual([]);
+
+      await act(async () => settle(fetches[1]!));
+      expect(events).toEqual(['results_refreshed {}']);
+      expect(refreshControl().props.refreshing).toBe(false);
+      if (outcome === 'fails') {
+        expect(cardLabels()).toHaveLength(RESULTS.length);
+        expect(errors).toHaveBeenCalledWith('uncaught:', new Error('offline'));
+      } else {
+        expect(cardLabels()).toEqual(['6Digit, numbers 01, 02, 03, jackpot ₱4,000.00, 2 winners']);
+      }
+    },
+  );
 
   test('a countdown tick renders the countdown and nothing else; a new filter no header', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -308,6 +335,30 @@ describe('ResultsPage', () => {
       expect(screen.getByText(notice)).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByText(notice)).toBeNull();
+    });
+
+    test("a phone's screen reader is told each new state of the page, once", async () => {
+      jest.useFakeTimers({ now: new Date('2026-03-10T21:58:30+08:00') });
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      const { fetches } = await failedStart();
+      expect(announce.mock.calls).toEqual([[LOAD_FAILED]]);
+
+      await pull();
+      await act(async () => fetches[1]!.resolve(RESULTS));
+      fireEvent.press(screen.getByRole('button', { name: '4Digit' }));
+      fireEvent.press(screen.getByRole('button', { name: 'All' }));
+      await pull();
+      await act(async () => fetches[2]!.reject(new Error('offline')));
+      expect(announce.mock.calls).toEqual([
+        [LOAD_FAILED],
+        ['No 4Digit results in the last 200 draws.'],
+        ["Couldn't refresh. Showing the results from 21:58."],
+      ]);
+      // The lines on the screen are no live regions of their own.
+      expect(screen.root.findAll((node: TestNode) => !!node.props.accessibilityLiveRegion)).toEqual(
+        [],
+      );
     });
 
     test('a refresh from a push message that fails stays quiet', async () => {

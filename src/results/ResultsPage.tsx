@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import type { DrawResult } from '../data/DrawResult';
@@ -8,11 +8,13 @@ import { lotteryClockText } from '../data/lotteryClock';
 import { startDetached } from '../platform/uncaughtErrors';
 import { useAppState } from '../state/AppStateProvider';
 import { List, type ListSection } from '../ui/List';
-import { ListStatus } from '../ui/ListStatus';
+import { ListStatus, listStatusLine } from '../ui/ListStatus';
 import { useRefreshNotice } from '../ui/Notice';
 import { createScrollOffset } from '../ui/scrollOffset';
-import { PageTitle } from '../ui/PageTitle';
+import { StatusRegion } from '../ui/StatusRegion';
 import { colors, column } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useRefreshing, type Refresh } from '../ui/useRefreshing';
 import { CheckNumbersButton } from './CheckNumbersButton';
 import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
@@ -40,16 +42,20 @@ export function ResultsPage() {
   );
 
   const [scrollY] = useState(createScrollOffset);
+  // Taller than its least height when its text needs it; it then pins later.
+  const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
   const pinnedHeader = useMemo(
     () => ({
-      element: <DayHeader baseHeight={HEADER_BASE_HEIGHT} scrollY={scrollY} />,
-      pinAt: HEADER_HEIGHT - PINNED_HEIGHT,
+      element: (
+        <DayHeader baseHeight={HEADER_BASE_HEIGHT} scrollY={scrollY} onHeight={setHeaderHeight} />
+      ),
+      pinAt: headerHeight - PINNED_HEIGHT,
     }),
-    [scrollY],
+    [scrollY, headerHeight],
   );
 
-  const { notice, refreshOrSay } = useRefreshNotice('results', lotteryClockText);
-  const refresh = useCallback(async () => {
+  const { notice, noticeText, refreshOrSay } = useRefreshNotice('results', lotteryClockText);
+  const onRefresh = useCallback(async () => {
     try {
       await refreshOrSay(
         () => state.refreshResults(),
@@ -60,7 +66,16 @@ export function ResultsPage() {
       startDetached(UsageAnalytics.logResultsRefreshed());
     }
   }, [state, refreshOrSay]);
+  const refresh = useRefreshing(onRefresh);
+  const header = useMemo(() => <TitleAndFilters refresh={refresh} />, [refresh]);
 
+  // In a window narrower than a small phone (a zoomed one) the cards take some of the margins.
+  const narrow = useWindowDimensions().width < 320;
+  const status = {
+    what: 'results',
+    fetch: state.resultsFetch,
+    emptyText: noResults(selectedGame),
+  };
   return (
     <View style={styles.page}>
       <List
@@ -70,25 +85,20 @@ export function ResultsPage() {
         renderRow={renderCard}
         rowKey={drawName}
         pinnedHeader={pinnedHeader}
-        header={titleAndFilters}
-        emptyContent={
-          <ListStatus
-            what="results"
-            fetch={state.resultsFetch}
-            emptyText={noResults(selectedGame)}
-          />
-        }
-        stickySectionStyles={daySectionStyles}
+        header={header}
+        emptyContent={<ListStatus {...status} />}
+        stickySectionStyles={narrow ? narrowDaySectionStyles : daySectionStyles}
         stickyTop={PINNED_HEIGHT}
-        // The spinner of a pull stands below the day card.
-        indicatorTop={HEADER_HEIGHT}
+        // The spinner of a pull stands below the day card, above the chips.
+        indicatorTop={headerHeight}
         scrollOffset={scrollY}
         // A few cards first, so the first frame comes early; the screen fills in the next one.
         firstRows={3}
         moreRows={10}
-        onRefresh={refresh}
+        refresh={refresh}
       />
       {notice}
+      <StatusRegion text={noticeText ?? (days.length === 0 ? listStatusLine(status) : undefined)} />
     </View>
   );
 }
@@ -112,28 +122,33 @@ const renderCard = (result: DrawResult) => <ResultCard result={result} />;
 /** A card keeps its place when the filter removes its neighbours. */
 const drawName = (result: DrawResult) => result.name ?? '';
 
-const TitleAndFilters = memo(function TitleAndFilters() {
+const TitleAndFilters = memo(function TitleAndFilters({ refresh }: { refresh: Refresh }) {
   return (
     <View>
-      <View style={styles.topBar}>
-        <PageTitle>Results</PageTitle>
-      </View>
+      <TitleBar title="Results" refresh={refresh} style={styles.topBar} />
       <GameFilterBar />
       <CheckNumbersButton />
     </View>
   );
 });
 
-const titleAndFilters = <TitleAndFilters />;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1, backgroundColor: colors.background },
-  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  topBar: { paddingTop: 8, paddingBottom: 0 },
 });
 
+const sectionRow = { flexDirection: 'row', paddingTop: 4, paddingBottom: 8 } as const;
+
 const daySectionStyles = StyleSheet.create({
-  section: { flexDirection: 'row', paddingTop: 4, paddingBottom: 8 },
-  strip: { width: 68, alignItems: 'center' },
+  section: sectionRow,
+  // As wide as the badge when large text widens it.
+  strip: { minWidth: 68, paddingHorizontal: 4, alignItems: 'center' },
   rows: { flex: 1, paddingRight: 16 },
+});
+
+const narrowDaySectionStyles = StyleSheet.create({
+  section: sectionRow,
+  strip: { minWidth: 60, paddingHorizontal: 4, alignItems: 'center' },
+  rows: { flex: 1, paddingRight: 8 },
 });

@@ -4,27 +4,33 @@ import { cardAnimation, cardFade, headerExtents, MAX_CARD_INSET } from './dayHea
 const WIDTH = 390;
 
 describe('the day card as the list scrolls, base height 100', () => {
-  const drawn = cardAnimation(100, WIDTH);
   // What the scroll-linked views draw at an offset: the samples, joined by straight lines.
-  const at = (offset: number) => ({
-    opacity: interpolate(drawn.offsets, drawn.opacity, offset),
-    // The surface stands inset at rest and is scaled from there.
-    inset:
-      (WIDTH - (WIDTH - 2 * MAX_CARD_INSET) * interpolate(drawn.offsets, drawn.scaleX, offset)) /
-      2,
-  });
+  const drawnAt = (reducedMotion: boolean) => {
+    const drawn = cardAnimation(100, WIDTH, { reducedMotion });
+    return (offset: number) => ({
+      opacity: interpolate(drawn.offsets, drawn.opacity, offset),
+      // The surface stands inset at rest and is scaled from there.
+      inset:
+        (WIDTH -
+          (WIDTH - 2 * MAX_CARD_INSET) * interpolate(drawn.offsets, drawn.scaleX, offset)) /
+        2,
+    });
+  };
+  const at = drawnAt(false);
 
   test.each([
-    // offset, opacity, inset on each side
-    [0, 1, 16],
-    [25, 2 / 3, 32 / 3],
-    [50, 0, 0],
-    [75, 0, 0],
-    [100, 0, 0],
-    [400, 0, 0],
-  ])('offset %d', (offset, opacity, inset) => {
+    // offset, opacity, inset on each side; with less motion the inset stays as at rest
+    [0, 1, 16, 16],
+    [25, 2 / 3, 32 / 3, 16],
+    [50, 0, 0, 16],
+    [75, 0, 0, 16],
+    [100, 0, 0, 16],
+    [400, 0, 0, 16],
+  ])('offset %d', (offset, opacity, inset, lessMotionInset) => {
     expect(at(offset).opacity).toBeCloseTo(opacity, 10);
     expect(at(offset).inset).toBeCloseTo(inset, 10);
+    expect(drawnAt(true)(offset).opacity).toBeCloseTo(opacity, 10);
+    expect(drawnAt(true)(offset).inset).toBeCloseTo(lessMotionInset, 10);
   });
 
   test('between the samples the drawn fade stays within 0.01 of the curve', () => {

@@ -1,5 +1,7 @@
 import { DrawResult } from '../data/DrawResult';
+import { ConnectionError } from '../data/fetchFailure';
 import { Game } from '../data/Game';
+import { TimeoutError } from '../data/timeout';
 import type { Playlist } from '../data/PlaylistSource';
 import { AppState } from './AppState';
 import { deferred, type Deferred } from '../testing/deferred';
@@ -8,6 +10,7 @@ const draw = (name: string) => new DrawResult(name, new Date(0), 1, ['1'], 0);
 const ultra = draw('Ultra Lotto 6/58');
 const suertres = draw('Suertres Lotto 4PM');
 const unknown = draw('Pick 5');
+const bug = new TypeError("Cannot read properties of undefined (reading 'name')");
 
 /** An AppState whose fetches are answered by hand, with a count of notifications. */
 function setup() {
@@ -77,6 +80,38 @@ describe('AppState', () => {
     expect([state.filteredResults, state.videos]).toEqual([[], [{ id: 1 }]]);
     expect(errors).toHaveBeenCalledWith('uncaught:', new Error('database down'));
     errors.mockRestore();
+  });
+
+  test.each<[string, 'results' | 'playlist', Error, 'warn' | 'error', unknown[]]>([
+    [
+      'no answer in time',
+      'results',
+      new TimeoutError('The results database', 15000),
+      'warn',
+      ["results: couldn't refresh: TimeoutError: The results database had no answer within 15 s"],
+    ],
+    [
+      'no playlist server',
+      'playlist',
+      new ConnectionError('The playlist', new TypeError('Failed to fetch')),
+      'warn',
+      [
+        "playlist: couldn't refresh: ConnectionError: The playlist could not be reached: Failed to fetch",
+      ],
+    ],
+    ['a fault of the code', 'results', bug, 'error', ['uncaught:', bug]],
+  ])('a failed fetch (%s) of load ends at the handler', async (_, list, error, level, line) => {
+    const { state, results, playlists } = setup();
+    const logs = { warn: jest.fn(), error: jest.fn() };
+    const spies = (['warn', 'error'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation(logs[name]),
+    );
+    await state.load();
+    (list === 'results' ? results : playlists)[0]!.reject(error);
+    await flush();
+    spies.forEach((spy) => spy.mockRestore());
+    expect(logs[level].mock.calls).toEqual([line]);
+    expect(logs[level === 'warn' ? 'error' : 'warn']).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -1,13 +1,23 @@
 import type { DrawResult } from '../data/DrawResult';
+import { describeFailure, isExpectedFetchFailure } from '../data/fetchFailure';
 import { Game } from '../data/Game';
 import type { Playlist, PlaylistItem } from '../data/PlaylistSource';
-import { startDetached } from '../platform/uncaughtErrors';
+import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import { FetchedList } from './FetchedList';
 
 export type AppSources = {
   fetchResults: () => Promise<DrawResult[]>;
   fetchPlaylist: () => Promise<Playlist>;
 };
+
+/** An expected failure of a refresh goes on as one line naming its list; any other as it is. */
+function failedRefresh(list: string) {
+  return (error: unknown): never => {
+    throw isExpectedFetchFailure(error)
+      ? new ExpectedFailure(`${list}: couldn't refresh: ${describeFailure(error)}`, error)
+      : error;
+  };
+}
 
 /** The one application state: the lists, the selected game, and who to tell when they change. */
 export class AppState {
@@ -57,11 +67,11 @@ export class AppState {
 
   /** Stores the answer unless a newer one is stored already; a failure keeps the list. */
   refreshResults(): Promise<void> {
-    return this.resultsFetch.refresh(this.sources.fetchResults);
+    return this.resultsFetch.refresh(this.sources.fetchResults).catch(failedRefresh('results'));
   }
 
   refreshPlaylist(): Promise<void> {
-    return this.playlistFetch.refresh(this.sources.fetchPlaylist);
+    return this.playlistFetch.refresh(this.sources.fetchPlaylist).catch(failedRefresh('playlist'));
   }
 
   selectGame(game: Game): void {

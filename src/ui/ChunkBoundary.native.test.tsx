@@ -3,14 +3,16 @@ import { lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { reloadApp } from '../platform/reloadApp';
-import { ChunkBoundary, isChunkLoadError } from './ChunkBoundary';
+import { ChunkBoundary, isChunkLoadError, preloadPart } from './ChunkBoundary';
 
 // A real reload cannot happen here: the fake records that the button asked for one.
 jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));
 
 /** The error Expo's chunk loader fails with when a script cannot be fetched. */
 function chunkError(): Error {
-  const error = new Error('Loading module /_expo/static/js/web/WatchPage-0123.js failed.');
+  const error = new Error(
+    'Loading module /_expo/static/js/web/WatchPage-0123.js failed.\n(missing: /_expo/static/js/web/WatchPage-0123.js)',
+  );
   error.name = 'AsyncRequireError';
   return error;
 }
@@ -73,5 +75,32 @@ describe('ChunkBoundary', () => {
     ['AsyncRequireError', false],
   ])('takes %p for a chunk that could not load: %p', (error, expected) => {
     expect(isChunkLoadError(error)).toBe(expected);
+  });
+
+  describe('a part loaded ahead', () => {
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['code that cannot be fetched is one warning line', chunkError(), 'warn'],
+      ['any other error stays loud', new TypeError('x is undefined'), 'error'],
+    ])('%s', async (_, error, loud) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const fail = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        preloadPart('Watch tab', () => Promise.reject(error));
+        await flush();
+        const [said, notSaid] = loud === 'warn' ? [warn, fail] : [fail, warn];
+        expect(said).toHaveBeenCalledTimes(1);
+        expect(notSaid).not.toHaveBeenCalled();
+        if (loud === 'warn') {
+          expect(warn.mock.calls[0]).toEqual([
+            "Watch tab: couldn't load its code ahead: Loading module /_expo/static/js/web/WatchPage-0123.js failed.",
+          ]);
+        }
+      } finally {
+        warn.mockRestore();
+        fail.mockRestore();
+      }
+    });
   });
 });

@@ -1,8 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reloadApp } from '../platform/reloadApp';
-import { colors } from './theme';
+import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
+import { Text } from './Text';
+import { colors, textSize } from './theme';
 
 /**
  * Whether `error` says that a part of the app's code could not be fetched: the address of an
@@ -10,6 +12,21 @@ import { colors } from './theme';
  */
 export function isChunkLoadError(error: unknown): boolean {
   return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
+/**
+ * Fetches the code of the part called `name` before it is needed, without waiting for it. Code
+ * that cannot be fetched now (a deploy removed it, no network) is one warning line here; the part
+ * says so itself when it is used.
+ */
+export function preloadPart(name: string, load: () => Promise<unknown>): void {
+  startDetached(
+    load().catch((error: unknown) => {
+      if (!isChunkLoadError(error)) throw error;
+      const firstLine = (error as Error).message.split('\n')[0];
+      throw new ExpectedFailure(`${name}: couldn't load its code ahead: ${firstLine}`, error);
+    }),
+  );
 }
 
 type Props = { children: ReactNode };
@@ -51,7 +68,12 @@ export class ChunkBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   box: { padding: 24, alignItems: 'center', gap: 16 },
-  text: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  text: {
+    fontSize: textSize(15),
+    lineHeight: textSize(22),
+    color: colors.text,
+    textAlign: 'center',
+  },
   button: {
     minWidth: 120,
     minHeight: 44,
@@ -61,5 +83,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: textSize(16), fontWeight: '600' },
 });

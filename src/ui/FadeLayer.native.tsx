@@ -5,9 +5,14 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import type { FadeLayerProps } from './FadeLayer.types';
 
 export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }: FadeLayerProps) {
-  const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
+  const [opacity] = useState(() => new Animated.Value(fadeIn && durationMs > 0 ? 0 : 1));
   useEffect(() => {
     if (shown && !fadeIn) return;
+    if (durationMs === 0) {
+      opacity.setValue(shown ? 1 : 0);
+      if (!shown) onHidden(id);
+      return;
+    }
     const fade = Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
       duration: durationMs,

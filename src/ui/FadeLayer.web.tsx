@@ -13,7 +13,7 @@ export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }:
   useLayoutEffect(() => {
     // react-native-web hands out the DOM node as the View's ref.
     const node = layer.current as unknown as HTMLElement | null;
-    if (!node?.animate || (shown && !fadeIn)) return;
+    if (!node?.animate || (shown && !fadeIn) || durationMs === 0) return;
     const timing = { duration: durationMs, easing: 'linear', fill: 'backwards' } as const;
     // Counted from now, like the timer that drops the old page: while the new page is built the
     // first frame can come late, and the fade must still be over when the old page goes.

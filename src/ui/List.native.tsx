@@ -32,7 +32,7 @@ export function List<Row>({
   firstRows,
   moreRows,
   extraData,
-  onRefresh,
+  refresh,
   style,
   contentContainerStyle,
 }: ListProps<Row>) {
@@ -72,10 +72,12 @@ export function List<Row>({
     ) : undefined;
 
   return (
-    <PullToRefresh onRefresh={onRefresh} indicatorTop={indicatorTop}>
+    <PullToRefresh refresh={refresh} indicatorTop={indicatorTop}>
       {(scrollProps) => (
         <AnimatedFlatList
           {...scrollProps}
+          // Rows outside a sticky section are the list's own cells: the list is their list.
+          role={cells.some((cell) => cell.kind === 'row') ? 'list' : undefined}
           style={style}
           contentContainerStyle={contentContainerStyle}
           data={cells}

@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ScrollOffset } from './scrollOffset';
+import type { Refresh } from './useRefreshing';
 
 /**
- * A run of rows. With `sticky`, the section is laid out as a strip beside its rows: the sticky
- * element stays at the top of the strip's visible part while the rows pass, and the section's
- * end pushes it off; its rows are then a list for screen readers.
+ * A run of rows, a list for screen readers (its rows are its items). With `sticky`, the section
+ * is laid out as a strip beside its rows: the sticky element stays at the top of the strip's
+ * visible part while the rows pass, and the section's end pushes it off.
  */
 export type ListSection<Row> = { key: string; rows: readonly Row[]; sticky?: ReactElement };
 
@@ -45,7 +46,8 @@ export type ListProps<Row> = {
   moreRows: number;
   /** Anything else the rows depend on. */
   extraData?: unknown;
-  onRefresh: () => Promise<unknown>;
+  /** The page's refresh of this list, which a pull starts. */
+  refresh: Refresh;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };

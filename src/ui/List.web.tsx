@@ -24,7 +24,7 @@ export function List<Row>({
   scrollOffset,
   firstRows,
   moreRows,
-  onRefresh,
+  refresh,
   style,
   contentContainerStyle,
 }: ListProps<Row>) {
@@ -76,7 +76,13 @@ export function List<Row>({
     const rows = section.rows.map((row, index) => (
       <Fragment key={keys[index]}>{renderRow(row, index)}</Fragment>
     ));
-    if (!section.sticky) return <Fragment key={section.key}>{rows}</Fragment>;
+    if (!section.sticky) {
+      return (
+        <View key={section.key} role="list">
+          {rows}
+        </View>
+      );
+    }
     return (
       <View key={section.key} style={stickySectionStyles?.section}>
         <View style={stickySectionStyles?.strip}>
@@ -90,7 +96,7 @@ export function List<Row>({
   };
 
   return (
-    <PullToRefresh onRefresh={onRefresh} indicatorTop={indicatorTop}>
+    <PullToRefresh refresh={refresh} indicatorTop={indicatorTop}>
       {() => (
         <ScrollView
           style={style}

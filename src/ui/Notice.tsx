@@ -1,16 +1,22 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { Text } from './Text';
+import { colors, textSize } from './theme';
 
 /** How long a notice stays. */
 export const NOTICE_MS = 4000;
 
 /**
  * A short notice at the bottom of the page that goes by itself after a few seconds and takes no
- * touch: `show(text)` puts it up (again), `notice` is the element to draw over the page.
+ * touch: `show(text)` puts it up (again), `notice` is the element to draw over the page and
+ * `text` what it says while it is up (for the page's status region, which announces it).
  */
-function useNotice(): { notice: ReactElement | null; show: (text: string) => void } {
+function useNotice(): {
+  notice: ReactElement | null;
+  text: string | undefined;
+  show: (text: string) => void;
+} {
   // Numbered, so that the same text shown again stays its full time.
   const [shown, setShown] = useState<{ text: string; id: number }>();
   useEffect(() => {
@@ -24,12 +30,12 @@ function useNotice(): { notice: ReactElement | null; show: (text: string) => voi
   );
   const notice = shown ? (
     <View pointerEvents="none" style={styles.holder}>
-      <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
+      <View style={styles.notice}>
         <Text style={styles.text}>{shown.text}</Text>
       </View>
     </View>
   ) : null;
-  return { notice, show };
+  return { notice, text: shown?.text, show };
 }
 
 /**
@@ -38,7 +44,7 @@ function useNotice(): { notice: ReactElement | null; show: (text: string) => voi
  * and fails on with its error.
  */
 export function useRefreshNotice(what: string, timeOfDay: (at: Date) => string) {
-  const { notice, show } = useNotice();
+  const { notice, text, show } = useNotice();
   const refreshOrSay = useCallback(
     async (refresh: () => Promise<void>, shownSince: () => Date | undefined) => {
       try {
@@ -51,7 +57,7 @@ export function useRefreshNotice(what: string, timeOfDay: (at: Date) => string) 
     },
     [what, timeOfDay, show],
   );
-  return { notice, refreshOrSay };
+  return { notice, noticeText: text, refreshOrSay };
 }
 
 const styles = StyleSheet.create({
@@ -64,5 +70,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
   },
-  text: { color: colors.white, fontSize: 14, lineHeight: 20 },
+  text: { color: colors.white, fontSize: textSize(14), lineHeight: textSize(20) },
 });

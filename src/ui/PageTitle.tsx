@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { Text } from './Text';
+import { colors, textSize } from './theme';
 
 /** A page's title, in the one style both pages share; the page's level-1 heading. */
 export function PageTitle({ children }: { children: string }) {
@@ -12,5 +13,10 @@ export function PageTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: '700', color: colors.text, letterSpacing: 0.2 },
+  title: {
+    fontSize: textSize(28),
+    fontWeight: '700',
+    color: colors.text,
+    letterSpacing: textSize(0.2),
+  },
 });

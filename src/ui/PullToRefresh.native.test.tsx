@@ -1,13 +1,45 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text, type ScrollViewProps } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh';
+import { useRefreshing } from './useRefreshing';
 import { deferred, type Deferred } from '../testing/deferred';
 
 const indicator = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
 
+/** A list under a pull-to-refresh whose refresh is its page's, as the pages hold it. */
+function RefreshableList({
+  onRefresh,
+  listProps,
+}: {
+  onRefresh: () => Promise<unknown>;
+  listProps?: ScrollViewProps & { testID?: string };
+}) {
+  const refresh = useRefreshing(onRefresh);
+  return (
+    <PullToRefresh refresh={refresh}>
+      {(scrollProps) => (
+        <FlatList
+          {...scrollProps}
+          {...listProps}
+          testID="list"
+          data={['a']}
+          renderItem={() => <Text>a</Text>}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
 /** What a pull past the threshold does: RefreshControl calls its onRefresh. */
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+/** What a screen reader's "Refresh" action on the list does. */
+const refreshAction = () =>
+  act(() =>
+    fireEvent(screen.getByTestId('list'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'refresh' },
+    }),
+  );
 
 describe('PullToRefresh', () => {
   let errors: jest.SpyInstance;
@@ -17,24 +49,23 @@ describe('PullToRefresh', () => {
   afterEach(() => errors.mockRestore());
 
   test.each([
-    ['fulfils', (d: Deferred) => d.resolve()],
-    ['rejects', (d: Deferred) => d.reject(new Error('offline'))],
-  ])('the indicator shows until a slow refresh %s', async (outcome, settle) => {
+    ['a pull', 'fulfils', pull, (d: Deferred) => d.resolve()],
+    ['a pull', 'rejects', pull, (d: Deferred) => d.reject(new Error('offline'))],
+    ['the Refresh action', 'fulfils', refreshAction, (d: Deferred) => d.resolve()],
+  ])('after %s the indicator shows until a slow refresh %s', async (_, outcome, ask, settle) => {
     const slow = deferred();
     const onRefresh = jest.fn(() => slow.promise);
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        {(scrollProps) => (
-          <FlatList {...scrollProps} data={['a']} renderItem={() => <Text>a</Text>} />
-        )}
-      </PullToRefresh>,
-    );
+    render(<RefreshableList onRefresh={onRefresh} />);
     expect(indicator()).toBeNull();
 
-    await pull();
+    await ask();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(indicator()).not.toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    // Asking again while it runs starts no second one.
+    await refreshAction();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
 
     await act(async () => settle(slow));
     expect(indicator()).toBeNull();
@@ -47,15 +78,27 @@ describe('PullToRefresh', () => {
     }
   });
 
+  test('the list offers screen readers a Refresh action; other actions start nothing', async () => {
+    const onRefresh = jest.fn(async () => {});
+    render(<RefreshableList onRefresh={onRefresh} />);
+    expect(screen.getByTestId('list').props.accessibilityActions).toEqual([
+      { name: 'refresh', label: 'Refresh' },
+    ]);
+    await act(() =>
+      fireEvent(screen.getByTestId('list'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      }),
+    );
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   test('an onRefresh that throws at once still ends the refresh', async () => {
     render(
-      <PullToRefresh
+      <RefreshableList
         onRefresh={() => {
           throw new Error('no network module');
         }}
-      >
-        {(scrollProps) => <FlatList {...scrollProps} data={[]} renderItem={() => null} />}
-      </PullToRefresh>,
+      />,
     );
     await pull();
     await act(async () => {});
@@ -65,19 +108,7 @@ describe('PullToRefresh', () => {
 
   test('the list keeps its own onScroll', async () => {
     const onScroll = jest.fn();
-    render(
-      <PullToRefresh onRefresh={async () => {}}>
-        {(scrollProps) => (
-          <FlatList
-            {...scrollProps}
-            testID="list"
-            onScroll={onScroll}
-            data={['a']}
-            renderItem={() => <Text>a</Text>}
-          />
-        )}
-      </PullToRefresh>,
-    );
+    render(<RefreshableList onRefresh={async () => {}} listProps={{ onScroll }} />);
     fireEvent.scroll(screen.getByTestId('list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 42 },

@@ -4,14 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 import type { PullToRefreshProps } from './PullToRefresh.types';
-import {
-  indicatorOffset,
-  pullDistance,
-  releaseRefreshes,
-  startPull,
-  type Pull,
-} from './pullGesture';
-import { useRefreshing } from './useRefreshing';
+import { pullDistance, releaseRefreshes, startPull, type Pull } from './pullGesture';
 
 export type { PullToRefreshProps, ScrollProps } from './PullToRefresh.types';
 
@@ -21,14 +14,15 @@ export type { PullToRefreshProps, ScrollProps } from './PullToRefresh.types';
  */
 const DRAG_SLOP = 10;
 
-export function PullToRefresh({ onRefresh, children, indicatorTop = 0 }: PullToRefreshProps) {
-  const [refreshing, refresh] = useRefreshing(onRefresh);
-  const [offset, setOffset] = useState(0);
+export function PullToRefresh({ refresh, children, indicatorTop = 0 }: PullToRefreshProps) {
+  const { refreshing } = refresh;
+  // A pull that a release would turn into a refresh.
+  const [armed, setArmed] = useState(false);
   const wrapper = useRef<View>(null);
-  const latest = useRef({ refreshing, refresh });
+  const latest = useRef(refresh);
   useEffect(() => {
-    latest.current = { refreshing, refresh };
-  }, [refreshing, refresh]);
+    latest.current = refresh;
+  }, [refresh]);
 
   useEffect(() => {
     // react-native-web hands out the DOM node as the View's ref.
@@ -41,7 +35,7 @@ export function PullToRefresh({ onRefresh, children, indicatorTop = 0 }: PullToR
       pull = undefined;
       distance = 0;
       node.style.userSelect = '';
-      setOffset(0);
+      setArmed(false);
     };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -56,13 +50,13 @@ export function PullToRefresh({ onRefresh, children, indicatorTop = 0 }: PullToR
         node.setPointerCapture(event.pointerId);
         node.style.userSelect = 'none';
       }
-      setOffset(indicatorOffset(distance));
+      setArmed(releaseRefreshes(distance));
     };
     const onPointerUp = () => {
       if (!pull) return;
       const refreshes = releaseRefreshes(distance);
       end();
-      if (refreshes) latest.current.refresh();
+      if (refreshes) latest.current.start();
     };
     // Keeps the browser from scrolling or running its own pull-to-refresh during ours.
     const onTouchMove = (event: TouchEvent) => {
@@ -88,22 +82,19 @@ export function PullToRefresh({ onRefresh, children, indicatorTop = 0 }: PullToR
     };
   }, []);
 
-  const shown = refreshing || offset > 0;
   return (
     <View ref={wrapper} style={styles.fill}>
       {children({})}
-      {shown ? (
-        <View
-          pointerEvents="none"
-          style={[styles.holder, { top: indicatorTop + (refreshing ? 16 : offset - 24) }]}
-        >
-          <View
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-            style={[styles.bubble, !refreshing && { opacity: Math.min(1, offset / 40) }]}
-          >
-            <ActivityIndicator animating={refreshing} color={colors.primary} size="small" />
+      {refreshing || armed ? (
+        // Where it stands, clear of what the list starts with; it spins from the moment a
+        // release would refresh.
+        <View pointerEvents="none" style={[styles.holder, { top: indicatorTop + 8 }]}>
+          <View style={styles.bubble}>
+            <ActivityIndicator
+              color={colors.primary}
+              size="small"
+              accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            />
           </View>
         </View>
       ) : null}
@@ -121,7 +112,7 @@ function scrollTopBetween(target: EventTarget | null, root: HTMLElement): number
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 20 },
   bubble: {
     width: 40,
     height: 40,

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { Text } from './Text';
+import { colors, textSize } from './theme';
 
 /** A key press on the web, as react-native-web hands it to a pressable. */
 type KeyEvent = { key: string; preventDefault(): void };
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
   },
   checkedRing: { borderColor: colors.primary },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  label: { fontSize: 15, color: colors.text },
+  label: { fontSize: textSize(15), color: colors.text },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SheetFrame } from './SheetFrame';
-import { colors } from './theme';
+import { Text } from './Text';
+import { colors, textSize } from './theme';
 
 /** A modal sheet: its title and a Close button above content that scrolls. */
 export function Sheet({
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '700', color: colors.text },
+  title: { flexShrink: 1, fontSize: textSize(20), fontWeight: '700', color: colors.text },
   close: {
     minWidth: 64,
     minHeight: 44,
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 22,
   },
-  closeText: { fontSize: 16, fontWeight: '600', color: colors.primary },
+  closeText: { fontSize: textSize(16), fontWeight: '600', color: colors.primary },
   body: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 20, gap: 16 },
 });

@@ -1,10 +1,4 @@
-import {
-  PULL_THRESHOLD,
-  indicatorOffset,
-  pullDistance,
-  releaseRefreshes,
-  startPull,
-} from './pullGesture';
+import { PULL_THRESHOLD, pullDistance, releaseRefreshes, startPull } from './pullGesture';
 
 describe('the web pull gesture', () => {
   test.each([
@@ -26,9 +20,5 @@ describe('the web pull gesture', () => {
   ])('from y=%d released at y=%d refreshes: %s', (startY, releaseY, refreshes) => {
     const pull = startPull(0, false, startY)!;
     expect(releaseRefreshes(pullDistance(pull, releaseY))).toBe(refreshes);
-  });
-
-  test('the indicator follows the pull at half speed up to a limit', () => {
-    expect([0, 40, 100, 500].map(indicatorOffset)).toEqual([0, 20, 50, 60]);
   });
 });

@@ -1,9 +1,6 @@
 /** How far (px) a pull at the top of a list must travel before its release refreshes. */
 export const PULL_THRESHOLD = 70;
 
-/** The indicator follows the finger at half speed and stops here. */
-const MAX_OFFSET = 60;
-
 /** A pull that began at `startY` while its list was scrolled to the very top. */
 export type Pull = { startY: number };
 
@@ -15,11 +12,6 @@ export function startPull(scrollTop: number, refreshing: boolean, y: number): Pu
 /** Downward travel since the pull began; moving up gives 0. */
 export function pullDistance(pull: Pull, y: number): number {
   return Math.max(0, y - pull.startY);
-}
-
-/** Where the indicator stands for a travel of `distance`. */
-export function indicatorOffset(distance: number): number {
-  return Math.min(MAX_OFFSET, distance / 2);
 }
 
 /** Whether letting go after this travel starts a refresh. */

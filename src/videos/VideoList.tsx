@@ -1,24 +1,26 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { startDetached } from '../platform/uncaughtErrors';
-import { colors, column } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, column, textSize } from '../ui/theme';
 import { List } from '../ui/List';
+import type { Refresh } from '../ui/useRefreshing';
 import type { PlaylistItem } from '../data/PlaylistSource';
 import { playlistEntry } from '../data/playlistEntry';
 import { UnavailableTile, VideoTile } from './VideoTile';
 
 type VideoListProps = {
   videos: readonly PlaylistItem[];
-  /** A pull on the list; the indicator shows until it settles. */
-  onRefresh: () => Promise<unknown>;
+  /** The page's refresh of the playlist, which a pull starts. */
+  refresh: Refresh;
   /** Stands where the entries will be while there are none. */
   emptyContent?: ReactElement;
 };
 
 /** The playlist in its order; at most one entry, chosen by a tap, shows the player. */
-export function VideoList({ videos, onRefresh, emptyContent }: VideoListProps) {
+export function VideoList({ videos, refresh, emptyContent }: VideoListProps) {
   // Kept across new playlists: the position stays selected, whatever video stands there now.
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const select = useCallback((index: number) => {
@@ -44,7 +46,7 @@ export function VideoList({ videos, onRefresh, emptyContent }: VideoListProps) {
       // About three entries fill a phone's screen.
       firstRows={3}
       moreRows={10}
-      onRefresh={onRefresh}
+      refresh={refresh}
       emptyContent={emptyContent}
     />
   );
@@ -60,30 +62,42 @@ type VideoEntryProps = {
   onSelect: (index: number) => void;
 };
 
+/**
+ * One item of the list: its picture, a button named "Play" and the title, or, once selected, the
+ * player in the button's place (named by the title too); then the title, which the button or the
+ * player already names.
+ */
 const VideoEntry = memo(function VideoEntry({ item, index, selected, onSelect }: VideoEntryProps) {
   const entry = playlistEntry(item);
+  let picture = <UnavailableTile />;
+  if (entry.ok) {
+    const tile = (
+      <VideoTile
+        videoId={entry.videoId}
+        thumbnailUrl={entry.thumbnailUrl}
+        showThumbnail={!selected}
+        title={entry.title}
+      />
+    );
+    picture = selected ? (
+      tile
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${entry.title}`}
+        onPress={() => onSelect(index)}
+        style={styles.picture}
+      >
+        {tile}
+      </Pressable>
+    );
+  }
   return (
-    <View style={styles.entry}>
-      {entry.ok ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Play ${entry.title}`}
-          // Once playing, screen readers reach the player's own controls instead.
-          accessible={!selected}
-          onPress={() => onSelect(index)}
-          style={styles.picture}
-        >
-          <VideoTile
-            videoId={entry.videoId}
-            thumbnailUrl={entry.thumbnailUrl}
-            showThumbnail={!selected}
-            title={entry.title}
-          />
-        </Pressable>
-      ) : (
-        <UnavailableTile />
-      )}
-      <Text style={styles.title}>{entry.title}</Text>
+    <View style={styles.entry} role="listitem">
+      {picture}
+      <Text style={styles.title} aria-hidden={entry.ok}>
+        {entry.title}
+      </Text>
       <View style={styles.divider} />
     </View>
   );
@@ -93,7 +107,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   entry: { alignItems: 'flex-start', marginBottom: 24 },
   picture: { alignSelf: 'stretch' },
-  title: { fontSize: 16, fontWeight: '500', color: colors.text, margin: 16 },
+  title: { fontSize: textSize(16), fontWeight: '500', color: colors.text, margin: 16 },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

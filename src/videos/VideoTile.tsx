@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, column } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colors, column, textSize } from '../ui/theme';
 import { Thumbnail } from '../ui/Thumbnail';
 import { YouTubePlayer } from './YouTubePlayer';
 import { YoutubeQuality } from './youtubeEmbed';
@@ -10,6 +11,7 @@ export type VideoTileProps = {
   thumbnailUrl: string;
   /** False for the selected entry, which shows the player instead. */
   showThumbnail: boolean;
+  /** The player's name for screen readers. */
   title: string;
 };
 
@@ -51,5 +53,5 @@ function useTileHeight(): { height: number } {
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: colors.divider, overflow: 'hidden' },
   unavailable: { alignItems: 'center', justifyContent: 'center' },
-  unavailableText: { color: '#616161', fontSize: 16 },
+  unavailableText: { color: '#616161', fontSize: textSize(16) },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { RefreshControl } from 'react-native';
+import { AccessibilityInfo, RefreshControl } from 'react-native';
 
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
@@ -54,8 +54,13 @@ async function deliver(state: AppState, fetches: Deferred[], playlist: Playlist)
 const tap = (title: string) =>
   fireEvent.press(screen.getByRole('button', { name: `Play ${title}` }));
 const thumbnails = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source.uri);
-/** The mocked WebViews, found by the label the player gives them. */
-const playerViews = () => screen.queryAllByLabelText(/^YouTube video player: /);
+/** The mocked WebViews, named by their video's title (the buttons say "Play" first). */
+const playerViews = () => screen.queryAllByLabelText(/^Draw \d+$/);
+/** The entries' titles as drawn; screen readers get them from the buttons and players instead. */
+const titles = () =>
+  screen
+    .queryAllByText(/^Draw \d+$/, { includeHiddenElements: true })
+    .map((title) => title.props.children);
 /** The video id in each player's page. */
 const players = () =>
   playerViews().map((player) => {
@@ -78,11 +83,8 @@ describe('WatchPage', () => {
     const { state, fetches, ui } = setup();
     render(ui());
     await deliver(state, fetches, playlistOf(3));
-    expect(screen.getAllByText(/^Draw \d$/).map((t) => t.props.children)).toEqual([
-      'Draw 1',
-      'Draw 2',
-      'Draw 3',
-    ]);
+    expect(titles()).toEqual(['Draw 1', 'Draw 2', 'Draw 3']);
+    expect(screen.queryAllByText(/^Draw \d$/)).toEqual([]);
     expect(thumbnails()).toEqual([1, 2, 3].map((n) => `https://img.example/${n}.jpg`));
     expect(players()).toEqual([]);
   });
@@ -119,16 +121,22 @@ describe('WatchPage', () => {
     });
   });
 
-  test('tapping the selected entry again logs again and changes nothing', async () => {
+  test("the player takes its button's place: no button around it, its taps are its own", async () => {
     const { state, fetches, events, ui } = setup();
     render(ui());
     await deliver(state, fetches, playlistOf(3));
     tap('Draw 3');
+    expect(screen.queryByRole('button', { name: 'Play Draw 3' })).toBeNull();
+    const roles = [];
+    for (let node = playerViews()[0]!.parent; node; node = node.parent) {
+      if (node.props.accessibilityRole) roles.push(node.props.accessibilityRole);
+    }
+    expect(roles).toEqual([]);
     const before = [players(), thumbnails()];
     fireEvent.press(playerViews()[0]!);
     expect([players(), thumbnails()]).toEqual(before);
     await act(async () => {});
-    expect(events).toEqual(['video_selected', 'video_selected']);
+    expect(events).toEqual(['video_selected']);
   });
 
   test('a new playlist keeps the selected position', async () => {
@@ -137,7 +145,7 @@ describe('WatchPage', () => {
     await deliver(state, fetches, playlistOf(4));
     tap('Draw 3');
     await deliver(state, fetches, [video(7), video(8), video(9)]);
-    expect(screen.queryByText('Draw 1')).toBeNull();
+    expect(titles()).toEqual(['Draw 7', 'Draw 8', 'Draw 9']);
     expect(players()).toEqual([videoId(9)]);
   });
 
@@ -189,6 +197,7 @@ describe('WatchPage', () => {
       'Play Draw 1',
       'Play Draw 2',
     ]);
+    // An entry without a player names itself by its title.
     expect(screen.getAllByText('Untitled video')).toHaveLength(4);
     expect(screen.getByText('Bad picture')).toBeTruthy();
     expect(thumbnails()).toEqual(['https://img.example/1.jpg', 'https://img.example/2.jpg']);
@@ -211,7 +220,7 @@ describe('WatchPage', () => {
       expect(indicator()).not.toBeNull();
       await act(async () => fetches[1]!.resolve(playlistOf(2)));
       expect(indicator()).toBeNull();
-      expect(screen.getByText('Draw 2')).toBeTruthy();
+      expect(titles()).toEqual(['Draw 1', 'Draw 2']);
       expect(events).toEqual([]);
     });
 
@@ -249,6 +258,8 @@ describe('WatchPage', () => {
     }
 
     test('a first fetch that fails says so; a pull that brings the playlist takes it away', async () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
       const { state, fetches, ui } = setup();
       render(ui());
       const first = state.refreshPlaylist().catch(() => {});
@@ -256,12 +267,14 @@ describe('WatchPage', () => {
       await first;
       expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
+      // Told to a phone's screen reader once, as the page's state.
+      expect(announce.mock.calls).toEqual([[LOAD_FAILED]]);
 
       await pull();
       await act(async () => fetches[1]!.resolve(playlistOf(2)));
       await showWholeList();
       expect(screen.queryByText(LOAD_FAILED)).toBeNull();
-      expect(screen.getByText('Draw 2')).toBeTruthy();
+      expect(titles()).toEqual(['Draw 1', 'Draw 2']);
     });
 
     test('a pull that fails while videos are shown keeps them and says so for a few seconds', async () => {
@@ -277,7 +290,7 @@ describe('WatchPage', () => {
       await fail(fetches, 1);
       const notice = "Couldn't refresh. Showing the videos from 09:05.";
       expect(screen.getByText(notice)).toBeTruthy();
-      expect(screen.getByText('Draw 1')).toBeTruthy();
+      expect(titles()).toEqual(['Draw 1']);
       act(() => jest.advanceTimersByTime(NOTICE_MS));
       expect(screen.queryByText(notice)).toBeNull();
     });

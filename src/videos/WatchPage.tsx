@@ -3,16 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { lotteryClockText } from '../data/lotteryClock';
 import { useAppState } from '../state/AppStateProvider';
-import { ListStatus } from '../ui/ListStatus';
+import { ListStatus, listStatusLine } from '../ui/ListStatus';
 import { useRefreshNotice } from '../ui/Notice';
-import { PageTitle } from '../ui/PageTitle';
+import { StatusRegion } from '../ui/StatusRegion';
 import { colors, column } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useRefreshing } from '../ui/useRefreshing';
 import { VideoList } from './VideoList';
 
 /** The "Watch" tab: its title and the draw videos; a pull fetches the playlist again. */
 export function WatchPage() {
   const state = useAppState();
-  const { notice, refreshOrSay } = useRefreshNotice('videos', lotteryClockText);
+  const { notice, noticeText, refreshOrSay } = useRefreshNotice('videos', lotteryClockText);
   const refreshPlaylist = useCallback(
     () =>
       refreshOrSay(
@@ -21,24 +23,24 @@ export function WatchPage() {
       ),
     [state, refreshOrSay],
   );
+  const refresh = useRefreshing(refreshPlaylist);
+  const status = { what: 'videos', fetch: state.playlistFetch, emptyText: 'No videos yet.' };
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, column]}>
-        <PageTitle>Watch</PageTitle>
-      </View>
+      <TitleBar title="Watch" refresh={refresh} style={column} />
       <VideoList
         videos={state.videos}
-        onRefresh={refreshPlaylist}
-        emptyContent={
-          <ListStatus what="videos" fetch={state.playlistFetch} emptyText="No videos yet." />
-        }
+        refresh={refresh}
+        emptyContent={<ListStatus {...status} />}
       />
       {notice}
+      <StatusRegion
+        text={noticeText ?? (state.videos.length === 0 ? listStatusLine(status) : undefined)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -17,7 +17,7 @@ export function YouTubePlayer({ videoId, title, quality, autoPlay }: YouTubePlay
     <View style={styles.frame}>
       <WebView
         source={{ html, baseUrl: PLAYER_BASE_URL }}
-        accessibilityLabel={`YouTube video player: ${title}`}
+        accessibilityLabel={title}
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={!autoPlay}
         allowsFullscreenVideo

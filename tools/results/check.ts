@@ -1,8 +1,12 @@
 // `check`: what the app would refuse, show wrongly or never see in the collection.
 import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import { runQuery, type StoredDocument, type Value } from './firestoreRest';
-import { documentProblems, duplicateProblems, formatProblem } from './rules';
-import type { Target } from './target';
+import {
+  runQuery,
+  type StoredDocument,
+  type Target,
+  type Value,
+} from '../../scripts/firestoreRest';
+import { documentProblems, duplicateProblems, formatProblem, splitDayLines } from './rules';
 
 const PAGE = 500;
 const from = [{ collectionId: RESULTS_COLLECTION }];
@@ -83,5 +87,8 @@ export async function checkCollection(
     ...docs.flatMap((doc) => documentProblems(doc, now)),
     ...duplicateProblems(docs),
   ];
-  return { documents: docs.length, lines: problems.map(formatProblem) };
+  return {
+    documents: docs.length,
+    lines: [...problems.map(formatProblem), ...splitDayLines(docs)],
+  };
 }

@@ -1,55 +1,130 @@
 // npm run results -- check [--all] [--verbose]
 // npm run results -- publish FILE [--dry-run] [--yes] [--verbose]
 // Exit codes: 0 all good (or written), 1 problems reported (nothing written), 2 could not run.
-import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
 import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
+import { reason, RequestError, SettingsError, type Target } from '../../scripts/firestoreRest';
 import { checkCollection } from './check';
-import { ReadError, reason } from './firestoreRest';
-import { checkRecords, publishDocuments, RecordsError, type Plan } from './publish';
-import { FileError, parseRecords } from './records';
-import { SettingsError, targetFromEnv, type Target } from './target';
+import { manilaTime } from './describe';
+import {
+  checkRecords,
+  PartlyWrittenError,
+  publishDocuments,
+  RecordsError,
+  type Plan,
+} from './publish';
+import { FileError, readRecords, type DrawDocument } from './records';
+import { DEADLINE_VARIABLE, targetFromEnv } from './target';
 
-const USAGE =
-  'usage: npm run results -- check [--all] [--verbose] | publish FILE [--dry-run] [--yes] [--verbose]';
+const SETTINGS = `Settings: EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST and
+${DEADLINE_VARIABLE} (how long one read or write may take, 30000 ms unless set).`;
+const COMMANDS = {
+  check: {
+    files: 0,
+    options: ['all', 'verbose'],
+    usage: `usage: npm run results -- check [--all] [--verbose]
+  Reads the collection as the app does and prints one line for each value that the app would
+  refuse or show wrongly. Exit code 0 nothing found, 1 problems printed, 2 could not read.
+  --all      read every document, also those that the app's query never reaches
+  --verbose  say when each step was done`,
+  },
+  publish: {
+    files: 1,
+    options: ['dry-run', 'yes', 'verbose'],
+    usage: `usage: npm run results -- publish FILE [--dry-run] [--yes] [--verbose]
+  Checks every record of FILE (.json or .csv) and, when all are good, writes one document per
+  draw and day; all draws of a day get the day's one date. Exit code 0 written, 1 a bad file or
+  bad records (nothing written), 2 could not read or write.
+  --dry-run  say what would change and write nothing
+  --yes      write to a real project without asking for its id
+  --verbose  say when each step was done`,
+  },
+};
+type Command = keyof typeof COMMANDS;
+const isCommand = (word: string | undefined): word is Command =>
+  word !== undefined && Object.hasOwn(COMMANDS, word);
+const USAGE = `${COMMANDS.check.usage}\n\n${COMMANDS.publish.usage}\n\n${SETTINGS}`;
 
 /** Cannot run at all: exit 2 with this one line. */
 class Stop extends Error {}
+/** Not a way to run the tool: exit 2 with this line and the usage. */
+class UsageError extends Error {
+  constructor(
+    message: string,
+    readonly usage = USAGE,
+  ) {
+    super(message);
+  }
+}
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const tell = (line: string) => process.stderr.write(`${line}\n`);
 
-async function main(argv: string[]): Promise<number> {
+type Run =
+  | { help: string }
+  | {
+      command: Command;
+      file?: string;
+      values: { all: boolean; 'dry-run': boolean; yes: boolean; verbose: boolean };
+    };
+
+function readArguments(argv: string[]): Run {
   let parsed;
   try {
     parsed = parseArgs({
       args: argv,
       allowPositionals: true,
+      tokens: true,
       options: {
         all: { type: 'boolean', default: false },
         'dry-run': { type: 'boolean', default: false },
         yes: { type: 'boolean', default: false },
         verbose: { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
       },
     });
   } catch (error) {
-    throw new Stop(`${(error as Error).message}; ${USAGE}`);
+    const message = (error as Error).message;
+    const unknown = /^Unknown option '([^']*)'/.exec(message)?.[1];
+    throw new UsageError(unknown ? `unknown option ${unknown}` : message.split('. ')[0]!);
   }
-  const { positionals, values } = parsed;
-  const [command, ...rest] = positionals;
+  const [command, ...files] = parsed.positionals;
+  if (!isCommand(command)) {
+    if (parsed.values.help) return { help: USAGE };
+    throw new UsageError(command === undefined ? 'no command' : `unknown command ${command}`);
+  }
+  const { usage, options, files: fileCount } = COMMANDS[command];
+  if (parsed.values.help) return { help: usage };
+  for (const token of parsed.tokens) {
+    if (token.kind === 'option' && !options.includes(token.name)) {
+      throw new UsageError(`${command} takes no option ${token.rawName}`, usage);
+    }
+  }
+  if (files.length !== fileCount) {
+    throw new UsageError(
+      fileCount === 0 ? `${command} takes no FILE` : `${command} takes one FILE`,
+      usage,
+    );
+  }
+  return { command, file: files[0], values: parsed.values };
+}
+
+async function main(argv: string[]): Promise<number> {
+  const args = readArguments(argv);
+  if ('help' in args) {
+    say(args.help);
+    return 0;
+  }
+  const { command, file, values } = args;
   const verbose = (what: string) => {
     // Counted from this process's start, module loading included.
     if (values.verbose) tell(`${what} after ${Math.round(performance.now())} ms`);
   };
   verbose('started');
-  if (command === 'check' && rest.length === 0) return check(targetFromEnv(), values.all, verbose);
-  if (command === 'publish' && rest.length === 1) {
-    return publish(targetFromEnv(), rest[0]!, values, verbose);
-  }
-  throw new Stop(USAGE);
+  if (command === 'check') return check(targetFromEnv(), values.all, verbose);
+  return publish(targetFromEnv(), file!, values, verbose);
 }
 
 async function check(target: Target, all: boolean, verbose: (what: string) => void) {
@@ -71,32 +146,43 @@ async function publish(
   options: { 'dry-run': boolean; yes: boolean },
   verbose: (what: string) => void,
 ) {
-  let text;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new Stop(`cannot read ${file}: ${reason(error)}`);
-  }
   let records;
   try {
-    records = parseRecords(basename(file), text);
+    records = readRecords(file);
   } catch (error) {
-    throw error instanceof FileError ? new FileError(`${file} ${error.message}`) : error;
+    if (error instanceof FileError) throw error;
+    throw new Stop(`cannot read ${file}: ${reason(error)}`);
   }
   const documents = checkRecords(records);
   verbose(`checked ${documents.length} records`);
   const dryRun = options['dry-run'];
   if (!dryRun && !target.emulatorHost && !options.yes) await confirm(target, documents.length);
-  const plan = await publishDocuments(target, documents, { dryRun });
+  let plan;
+  try {
+    plan = await publishDocuments(target, documents, { dryRun });
+  } catch (error) {
+    if (error instanceof RequestError) throw new Stop(`${error.message}; nothing written`);
+    throw error;
+  }
   verbose(dryRun ? 'planned' : 'written');
   report(plan, dryRun, target);
   return 0;
 }
 
+/** "; dated 00:00 in Manila, ..., given 21:00" when the date stored is not the instant given. */
+function dated({ given, fields }: DrawDocument): string {
+  const stored = Number(fields.date);
+  return stored === given
+    ? ''
+    : `; dated ${manilaTime(stored)} in Manila, the day's one date, given ${manilaTime(given)}`;
+}
+
 function report(plan: Plan, dryRun: boolean, target: Target) {
   const [add, replace] = dryRun ? ['would add', 'would replace'] : ['added', 'replaced'];
-  for (const doc of plan.added) say(`${add} ${RESULTS_COLLECTION}/${doc.id} (${doc.where})`);
-  for (const doc of plan.replaced) say(`${replace} ${RESULTS_COLLECTION}/${doc.id} (${doc.where})`);
+  const line = (verb: string, doc: DrawDocument) =>
+    say(`${verb} ${RESULTS_COLLECTION}/${doc.id} (${doc.where}${dated(doc)})`);
+  for (const doc of plan.added) line(add, doc);
+  for (const doc of plan.replaced) line(replace, doc);
   tell(
     `${dryRun ? 'Dry run, nothing written' : 'Published'} on ${target.description}: ` +
       `${plan.added.length} ${add}, ${plan.replaced.length} ${replace}, ` +
@@ -130,12 +216,16 @@ main(process.argv.slice(2)).then(
       tell(`${error.lines.length} problem(s); nothing written`);
       process.exitCode = 1;
     } else if (error instanceof FileError) {
-      say(error.message);
-      tell('nothing written');
+      say(`${error.message}; nothing written`);
       process.exitCode = 1;
+    } else if (error instanceof UsageError) {
+      tell(`results: ${error.message}`);
+      tell(error.usage);
+      process.exitCode = 2;
     } else if (
       error instanceof Stop ||
-      error instanceof ReadError ||
+      error instanceof RequestError ||
+      error instanceof PartlyWrittenError ||
       error instanceof SettingsError
     ) {
       tell(error.message);

@@ -1,14 +1,19 @@
-// `publish`: records checked first, every one; then written under ids derived from each draw.
-import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
-
+// `publish`: records checked first, every one; then written under ids derived from each draw,
+// every draw of a day with the day's one instant.
 import { ORDER_FIELD, RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import { getDocuments, runQuery, type StoredDocument } from './firestoreRest';
+import { dayStart } from '../../scripts/drawDocuments';
+import {
+  commit,
+  COMMIT_LIMIT,
+  getDocuments,
+  RequestError,
+  runQuery,
+  type StoredDocument,
+  type Target,
+} from '../../scripts/firestoreRest';
 import { asStored, toDocument, type DrawDocument, type InputRecord } from './records';
-import { drawOf } from './rules';
-import { makeTarget, type Target } from './target';
+import { drawOf, storedInstant } from './rules';
 
-const BATCH = 500; // the most writes one commit takes
 const DAY_MS = 86_400_000;
 
 /** Records that cannot be published, each line naming its record and field. */
@@ -17,6 +22,9 @@ export class RecordsError extends Error {
     super(`${lines.length} record(s) cannot be published:\n${lines.join('\n')}`);
   }
 }
+
+/** A write that failed after some were made; the message is one line and says what to do. */
+export class PartlyWrittenError extends Error {}
 
 /** Every record, checked alone and against the others; nothing is read or written. */
 export function checkRecords(records: readonly InputRecord[], now = Date.now()): DrawDocument[] {
@@ -32,7 +40,7 @@ export function checkRecords(records: readonly InputRecord[], now = Date.now()):
     const earlier = firstAt.get(outcome.document.id);
     if (earlier) {
       lines.push(
-        `${record.where}: name and date must be one record per draw and day, got ${JSON.stringify(outcome.document.name)} on ${outcome.document.day}, also at ${earlier}`,
+        `${record.where}: name and date must be one record per draw and day, got ${JSON.stringify(outcome.document.fields.name)} on ${outcome.document.day}, also at ${earlier}`,
       );
       continue;
     }
@@ -46,8 +54,9 @@ export function checkRecords(records: readonly InputRecord[], now = Date.now()):
 export type Plan = { added: DrawDocument[]; replaced: DrawDocument[]; unchanged: DrawDocument[] };
 
 /**
- * What writing the documents would change. Refuses a draw and day that the collection already
- * holds under another id: writing it would show the draw twice.
+ * What writing the documents would change, each dated with its day's instant: the earliest one
+ * stored for that day, or else the day's 00:00 in Manila. Refuses a draw and day that the
+ * collection already holds under another id: writing it would show the draw twice.
  */
 async function planWrites(target: Target, documents: readonly DrawDocument[]): Promise<Plan> {
   const plan: Plan = { added: [], replaced: [], unchanged: [] };
@@ -61,9 +70,20 @@ async function planWrites(target: Target, documents: readonly DrawDocument[]): P
       )
     ).map((doc) => [doc.id, doc]),
   );
-  const others = await sameDays(target, documents);
+  const others = await storedOnDays(target, documents);
+  const dayInstants = new Map<number, number>();
+  for (const doc of others) {
+    const instant = storedInstant(doc)!;
+    const start = dayStart(instant);
+    dayInstants.set(start, Math.min(instant, dayInstants.get(start) ?? instant));
+  }
   const lines: string[] = [];
-  for (const document of documents) {
+  for (const given of documents) {
+    const start = Number(given.fields.date);
+    const document = {
+      ...given,
+      fields: { ...given.fields, date: String(dayInstants.get(start) ?? start) },
+    };
     const draw = drawOf(asStored(document));
     const twin = others.find((doc) => doc.id !== document.id && drawOf(doc) === draw);
     if (twin) {
@@ -80,24 +100,33 @@ async function planWrites(target: Target, documents: readonly DrawDocument[]): P
   return plan;
 }
 
-/** Documents whose "date" text lies within a day of the records' dates. */
-async function sameDays(target: Target, documents: readonly DrawDocument[]) {
-  const dates = documents.map((d) => Number(d.fields.date));
+/** The stored documents dated on the Manila days of `documents`, a query per run of days. */
+async function storedOnDays(target: Target, documents: readonly DrawDocument[]) {
+  const starts = [...new Set(documents.map((d) => Number(d.fields.date)))].sort((a, b) => a - b);
+  const runs: [number, number][] = [];
+  for (const start of starts) {
+    const last = runs[runs.length - 1];
+    if (last && start === last[1]) last[1] = start + DAY_MS;
+    else runs.push([start, start + DAY_MS]);
+  }
   const bound = (op: string, millis: number) => ({
     fieldFilter: { field: { fieldPath: ORDER_FIELD }, op, value: { stringValue: String(millis) } },
   });
-  return runQuery(target, {
-    from: [{ collectionId: RESULTS_COLLECTION }],
-    where: {
-      compositeFilter: {
-        op: 'AND',
-        filters: [
-          bound('GREATER_THAN_OR_EQUAL', Math.min(...dates) - DAY_MS),
-          bound('LESS_THAN_OR_EQUAL', Math.max(...dates) + DAY_MS),
-        ],
+  const found: StoredDocument[] = [];
+  for (const [from, to] of runs) {
+    const docs = await runQuery(target, {
+      from: [{ collectionId: RESULTS_COLLECTION }],
+      where: {
+        compositeFilter: {
+          op: 'AND',
+          filters: [bound('GREATER_THAN_OR_EQUAL', from), bound('LESS_THAN', to)],
+        },
       },
-    },
-  });
+    });
+    // Texts between two 13-digit ones need not be 13 digits ("1750" sorts among them).
+    found.push(...docs.filter((doc) => storedInstant(doc) !== undefined));
+  }
+  return found;
 }
 
 function sameFields(a: StoredDocument, b: StoredDocument): boolean {
@@ -105,38 +134,20 @@ function sameFields(a: StoredDocument, b: StoredDocument): boolean {
   return [...keys].every((key) => JSON.stringify(a.fields[key]) === JSON.stringify(b.fields[key]));
 }
 
-let apps = 0;
-
-/** Writes whole documents (a replaced one keeps no old field) with the Admin SDK. */
+/** Writes the documents a commit at a time; a failure says how many were written. */
 async function writeDocuments(target: Target, documents: readonly DrawDocument[]) {
-  if (documents.length === 0) return;
-  // The Admin SDK obeys this variable over its settings: its writes would go elsewhere.
-  const envHost = process.env.FIRESTORE_EMULATOR_HOST;
-  if (envHost && envHost !== target.emulatorHost) {
-    throw new Error(
-      `FIRESTORE_EMULATOR_HOST (${envHost}) would send the writes away from ${target.description}; unset it`,
-    );
-  }
-  const app = initializeApp(
-    target.emulatorHost
-      ? { projectId: target.projectId }
-      : { projectId: target.projectId, credential: applicationDefault() },
-    `results-${++apps}`,
-  );
-  try {
-    const db = getFirestore(app);
-    // The emulator needs no credentials: the SDK sends it the owner's token instead.
-    if (target.emulatorHost) db.settings({ host: target.emulatorHost, ssl: false });
-    const collection = db.collection(RESULTS_COLLECTION);
-    for (let start = 0; start < documents.length; start += BATCH) {
-      const batch = db.batch();
-      for (const { id, fields } of documents.slice(start, start + BATCH)) {
-        batch.set(collection.doc(id), fields);
-      }
-      await batch.commit();
+  let written = 0;
+  for (let start = 0; start < documents.length; start += COMMIT_LIMIT) {
+    const batch = documents.slice(start, start + COMMIT_LIMIT);
+    try {
+      await commit(target, RESULTS_COLLECTION, batch.map(asStored));
+    } catch (error) {
+      if (!(error instanceof RequestError) || written === 0) throw error;
+      throw new PartlyWrittenError(
+        `${error.message}; wrote ${written} of ${documents.length} records; publishing the same file again completes it`,
+      );
     }
-  } finally {
-    await deleteApp(app);
+    written += batch.length;
   }
 }
 
@@ -149,16 +160,4 @@ export async function publishDocuments(
   const plan = await planWrites(target, documents);
   if (!dryRun) await writeDocuments(target, [...plan.added, ...plan.replaced]);
   return plan;
-}
-
-/**
- * Publishes records given as values (the demo backend's draws) to the emulator or project
- * named; record i is "index i" in messages.
- */
-export function publishResults(
-  where: { projectId: string; emulatorHost?: string },
-  values: readonly Record<string, unknown>[],
-): Promise<Plan> {
-  const records = values.map((record, index) => ({ where: `index ${index}`, values: record }));
-  return publishDocuments(makeTarget(where.projectId, where.emulatorHost), checkRecords(records));
 }

@@ -76,13 +76,15 @@ describe('parseRecords', () => {
     ['draws.csv', '', 'is empty: a CSV file starts with a header row'],
     ['draws.csv', `${HEADER}\n"open,1,1,1,1\n`, 'line 2: a quoted field is never closed'],
     ['draws.json', '{"name":"6Digit"}', 'must hold a JSON array of records'],
-    ['draws.json', '[{', 'not JSON'],
+    ['draws.json', '[{', 'is not JSON'],
+    ['draws.json', `${'['.repeat(33)}${']'.repeat(33)}`, 'nests values more than 32 deep'],
   ])('%s holding %j is refused whole', (file, text, message) => {
     expect(() => parseRecords(file, text)).toThrow(message);
   });
 });
 
 describe('toDocument', () => {
+  const EZ2 = '2 whole numbers from 1 to 31 joined by "-"';
   const ISO_RULE =
     'date must be ISO date-time text with its zone, or milliseconds since 1970, got ';
   const record = (values: Record<string, unknown>): InputRecord => ({
@@ -98,12 +100,17 @@ describe('toDocument', () => {
   });
 
   test.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
-    ['ISO text with an offset', {}, '2025-12-31-ez2-lotto-11am', { date: '1767150000000' }],
     [
-      'ISO text in UTC late in the day',
+      'ISO text with an offset: the day kept, its time dropped',
+      {},
+      '2025-12-31-ez2-lotto-11am',
+      { date: String(Date.parse('2025-12-31T00:00:00+08:00')) },
+    ],
+    [
+      'ISO text in UTC late in the day: the next day in Manila',
       { date: '2025-12-31T16:30:00Z' },
       '2026-01-01-ez2-lotto-11am',
-      {},
+      { date: String(Date.parse('2026-01-01T00:00:00+08:00')) },
     ],
     ['milliseconds as a number', { date: 1767150000000 }, '2025-12-31-ez2-lotto-11am', {}],
     [
@@ -123,15 +130,39 @@ describe('toDocument', () => {
     [{ date: '2025-12-31T11:00:00' }, `${ISO_RULE}"2025-12-31T11:00:00"`],
     [{ date: '2025-12-31' }, `${ISO_RULE}"2025-12-31"`],
     [{ date: 1.5 }, `${ISO_RULE}1.5`],
-    [{ date: '946684799999' }, 'date must be 13 digits, to sort in time order, got "946684799999"'],
-    [{ combination: '07-19-' }, 'combination must be 2 numbers joined by "-", got "07-19-"'],
-    [{ combination: '7-x' }, 'combination must be 2 numbers joined by "-", got "7-x"'],
-    [{ combination: 719 }, 'combination must be 2 numbers joined by "-", got 719'],
+    [{ date: '9000000000000000' }, `${ISO_RULE}"9000000000000000"`],
+    [
+      { date: '946684799999' },
+      'date must be 13 digits, to sort in time order, got "946684799999" (1999-12-31T23:59:59.999Z)',
+    ],
+    [{ combination: '07-19-' }, `combination must be ${EZ2}, got "07-19-"`],
+    [{ combination: '7-x' }, `combination must be ${EZ2}, got "7-x"`],
+    [{ combination: '00-31' }, `combination must be ${EZ2}, got "00-31"`],
+    [{ combination: '7-32' }, `combination must be ${EZ2}, got "7-32"`],
+    [{ combination: 719 }, `combination must be ${EZ2}, got 719`],
     [{ winners: 2.5 }, 'winners must be a whole number >= 0, got 2.5'],
-    [{ jackpot: '1e6' }, 'jackpot must be a number >= 0, got "1e6"'],
-    [{ jackpot: -0.5 }, 'jackpot must be a number >= 0, got -0.5'],
+    [{ winners: -1 }, 'winners must be a whole number >= 0, got -1'],
+    [{ jackpot: '1e6' }, 'jackpot must be a finite number >= 0, got "1e6"'],
+    [{ jackpot: -0.5 }, 'jackpot must be a finite number >= 0, got -0.5'],
+    [
+      { jackpot: Infinity },
+      'jackpot must be a finite number >= 0, got a number beyond the double range (not a finite number)',
+    ],
+    [
+      { jackpot: '9'.repeat(400) },
+      `jackpot must be a finite number >= 0, got "${'9'.repeat(60)}…" (400 characters)`,
+    ],
+    [{ combination: [1, 2] }, `combination must be ${EZ2}, got [1,2]`],
+    [
+      { combination: Array(50).fill(10) },
+      `combination must be ${EZ2}, got ${`[${Array(50).fill(10).join(',')}]`.slice(0, 60)}… (151 characters)`,
+    ],
     [{ name: 'EZ2 Lotto 11am' }, `name must be one of the app's draw names, got "EZ2 Lotto 11am"`],
     [{ name: '../../other' }, `name must be one of the app's draw names, got "../../other"`],
+    [
+      { name: 'x'.repeat(1000) },
+      `name must be one of the app's draw names, got "${'x'.repeat(60)}…" (1000 characters)`,
+    ],
   ])('%j is refused', (values, message) => {
     expect(toDocument(record(values), NOW)).toEqual({ errors: [`index 0: ${message}`] });
   });

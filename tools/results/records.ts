@@ -1,28 +1,64 @@
 // The records of a results file (JSON or CSV) and the documents they become.
+import { readFileSync, statSync } from 'node:fs';
+import { basename } from 'node:path';
+
 import { DRAW_NAMES, gameOfDraw } from '../../src/data/DrawResult';
 import { Game } from '../../src/data/Game';
-import { numbersDrawn } from '../../src/data/numbersDrawn';
-import { drawDay, drawId } from './drawDay';
-import { numberValue, type StoredDocument } from './firestoreRest';
-import { documentProblems } from './rules';
+import { lotteryDayKey } from '../../src/data/lotteryClock';
+import { dayStart, drawId, storedFields, type DrawFields } from '../../scripts/drawDocuments';
+import { numberValue, type Value } from '../../scripts/firestoreRest';
+import { describeGiven, quoteText } from './describe';
+import { combinationRule, documentProblems, JACKPOT_RULE, WINNERS_RULE } from './rules';
 
 const FIELDS = ['name', 'date', 'jackpot', 'combination', 'winners'] as const;
+const MAX_BYTES = 20 * 1024 * 1024;
+// A record is an object of plain values in an array: anything much deeper is no results file.
+const MAX_DEPTH = 32;
 
 /** One record of a file: where it is ("line 3", "index 2") and its values as given. */
 export type InputRecord = { where: string; values: unknown };
 
-/** What a published record becomes: the document's id and its fields as stored. */
+/** What a published record becomes: the document's id and its fields as they will be stored. */
 export type DrawDocument = {
   /** The record it comes from: "line 3", "index 2". */
   where: string;
   id: string;
+  /** The draw's day in Manila, "2026-12-28". */
   day: string;
-  name: string;
-  fields: { name: string; date: string; jackpot: number; combination: string; winners: number };
+  /** The instant the record gave; its time of day is not stored. */
+  given: number;
+  fields: DrawFields;
 };
 
 /** A file that is no list of records at all; the message is one line. */
 export class FileError extends Error {}
+
+/** The records of the file at `path`, or a FileError naming the file. */
+export function readRecords(path: string): InputRecord[] {
+  const fail = (what: string): never => {
+    throw new FileError(`${path} ${what}`);
+  };
+  const kind = /\.(json|csv)$/i.exec(path)?.[1]?.toLowerCase();
+  if (!kind) fail('is not a .json or .csv file');
+  const size = statSync(path).size;
+  if (size > MAX_BYTES) {
+    fail(`is ${(size / 1024 / 1024).toFixed(1)} MB; a results file may hold at most 20 MB`);
+  }
+  const bytes = readFileSync(path);
+  let text = '';
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    fail('is not UTF-8 text');
+  }
+  if (text.includes('\u0000')) fail('is not text (it holds NUL bytes)');
+  try {
+    return parseRecords(basename(path), text);
+  } catch (error) {
+    if (error instanceof FileError) fail(error.message);
+    throw error;
+  }
+}
 
 export function parseRecords(fileName: string, text: string): InputRecord[] {
   return /\.json$/i.test(fileName) ? parseJson(text) : parseCsv(text);
@@ -33,10 +69,28 @@ function parseJson(text: string): InputRecord[] {
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    throw new FileError(`not JSON: ${(error as Error).message}`);
+    const message = (error as Error).message.replace(/\s+/g, ' ');
+    throw new FileError(
+      `is not JSON: ${message.length > 120 ? `${message.slice(0, 120)}…` : message}`,
+    );
   }
   if (!Array.isArray(parsed)) throw new FileError('must hold a JSON array of records');
+  if (depth(parsed) > MAX_DEPTH) throw new FileError(`nests values more than ${MAX_DEPTH} deep`);
   return parsed.map((values: unknown, index) => ({ where: `index ${index}`, values }));
+}
+
+/** How deeply arrays and objects nest in `value`, counted without recursion. */
+function depth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, level] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, level);
+    if (deepest > MAX_DEPTH) break;
+    for (const inner of Object.values(item)) stack.push([inner, level + 1]);
+  }
+  return deepest;
 }
 
 /** CSV with a header row; fields may be quoted ("a ""b"", c"), lines end in LF or CRLF. */
@@ -105,18 +159,24 @@ function csvRows(text: string): { line: number; cells: string[] }[] {
 // ISO 8601 with a time and its zone: a time without a zone would mean the publisher's own.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
+// The last instant whose Manila day is still a date in JavaScript, a day before the end of time.
+const LAST_MILLIS = 8.64e15 - 86_400_000;
 
 /**
  * The document one record becomes, or every reason it cannot be published, each as
- * "WHERE: FIELD must be RULE, got VALUE". `now` is the instant that counts as the present.
+ * "WHERE: FIELD must be RULE, got VALUE". `now` is the instant that counts as the present. The
+ * date stored is the day's 00:00 in Manila: the time of day given is not kept.
  */
 export function toDocument(
   { where, values: given }: InputRecord,
   now: number,
 ): { document: DrawDocument } | { errors: string[] } {
   const errors: string[] = [];
-  const fail = (field: string, rule: string, value: unknown) =>
-    errors.push(`${where}: ${field} must be ${rule}, got ${describe(value)}`);
+  const refused = new Set<string>();
+  const fail = (field: string, rule: string, value: unknown) => {
+    refused.add(field);
+    errors.push(`${where}: ${field} must be ${rule}, got ${describeGiven(value)}`);
+  };
 
   if (given === null || typeof given !== 'object' || Array.isArray(given)) {
     fail('a record', `an object of ${FIELDS.join(', ')}`, given);
@@ -125,7 +185,10 @@ export function toDocument(
   const values = given as Record<string, unknown>;
   for (const key of Object.keys(values)) {
     if (!(FIELDS as readonly string[]).includes(key)) {
-      fail(key, 'left out (not a field)', values[key]);
+      const field = key.length > 60 ? quoteText(key) : key;
+      errors.push(
+        `${where}: ${field} must be left out (not a field), got ${describeGiven(values[key])}`,
+      );
     }
   }
   const { name, date, jackpot, combination, winners } = values;
@@ -137,73 +200,71 @@ export function toDocument(
   if (typeof date === 'number' && Number.isSafeInteger(date)) millis = date;
   else if (typeof date === 'string' && /^\d+$/.test(date)) millis = Number(date);
   else if (typeof date === 'string' && ISO_DATE_TIME.test(date)) millis = Date.parse(date);
-  if (millis === undefined || !Number.isSafeInteger(millis)) {
+  if (millis === undefined || !Number.isSafeInteger(millis) || millis < 0 || millis > LAST_MILLIS) {
     fail('date', 'ISO date-time text with its zone, or milliseconds since 1970', date);
     millis = undefined;
   }
-  const jackpotNumber = wholeOrDecimal(jackpot);
-  if (jackpotNumber === undefined) fail('jackpot', 'a number >= 0', jackpot);
-  const winnersNumber = wholeOrDecimal(winners);
+  const jackpotNumber = givenNumber(jackpot);
+  if (jackpotNumber === undefined) fail('jackpot', JACKPOT_RULE, jackpot);
+  const winnersNumber = givenNumber(winners);
   if (winnersNumber === undefined || !Number.isInteger(winnersNumber)) {
-    fail('winners', 'a whole number >= 0', winners);
+    fail('winners', WINNERS_RULE, winners);
   }
   const game = typeof name === 'string' ? gameOfDraw(name) : undefined;
-  if (game !== undefined && game !== Game.all) {
-    const count = numbersDrawn(game);
-    const pieces = typeof combination === 'string' ? combination.split('-') : [];
-    if (pieces.length !== count || !pieces.every((piece) => /^\d+$/.test(piece))) {
-      fail('combination', `${count} numbers joined by "-"`, combination);
-    }
+  if (typeof combination !== 'string') {
+    const rule = game !== undefined && game !== Game.all ? combinationRule(game) : 'text';
+    fail('combination', rule, combination);
+  }
+
+  // Then whatever a stored document must pass (a 13-digit date, not in the future, a jackpot of
+  // at least 0, a combination the game can draw, ...), for the fields given in a usable form.
+  const usable: Record<string, Value> = {};
+  if (!refused.has('name')) usable.name = { stringValue: name as string };
+  if (millis !== undefined) usable.date = { stringValue: String(dayStart(millis)) };
+  if (!refused.has('jackpot')) usable.jackpot = numberValue(jackpotNumber!);
+  if (!refused.has('winners')) usable.winners = numberValue(winnersNumber!);
+  if (!refused.has('combination')) usable.combination = { stringValue: combination as string };
+  // A date is named as given: what is checked is its day's 00:00.
+  const givenDate =
+    typeof date === 'string' && ISO_DATE_TIME.test(date)
+      ? describeGiven(date)
+      : `${describeGiven(date)} (${new Date(millis ?? 0).toISOString()})`;
+  for (const p of documentProblems({ id: where, fields: usable }, now)) {
+    const got = p.field === 'date' ? givenDate : p.got;
+    if (!refused.has(p.field)) errors.push(`${where}: ${p.field} must be ${p.rule}, got ${got}`);
   }
   if (errors.length > 0) return { errors };
 
-  const stored: DrawDocument = {
-    where,
-    id: drawId(name as string, millis!),
-    day: drawDay(millis!),
+  const fields: DrawFields = {
     name: name as string,
-    fields: {
-      name: name as string,
-      date: String(millis),
-      jackpot: jackpotNumber!,
-      combination: combination as string,
-      winners: winnersNumber!,
-    },
+    date: String(dayStart(millis!)),
+    jackpot: jackpotNumber!,
+    combination: combination as string,
+    winners: winnersNumber!,
   };
-  // Then whatever a stored document must pass (a 13-digit date, not in the future, ...).
-  const problems = documentProblems(asStored(stored), now);
-  if (problems.length > 0) {
-    return { errors: problems.map((p) => `${where}: ${p.field} must be ${p.rule}, got ${p.got}`) };
-  }
-  return { document: stored };
-}
-
-/** The document as Firestore stores it: whole numbers as integers. */
-export function asStored({ id, fields }: DrawDocument): StoredDocument {
   return {
-    id,
-    fields: {
-      name: { stringValue: fields.name },
-      date: { stringValue: fields.date },
-      jackpot: numberValue(fields.jackpot),
-      combination: { stringValue: fields.combination },
-      winners: numberValue(fields.winners),
+    document: {
+      where,
+      id: drawId(fields.name, millis!),
+      day: lotteryDayKey(millis!),
+      given: millis!,
+      fields,
     },
   };
 }
 
-/** A number >= 0, given as a JSON number or as decimal text (every CSV value is text). */
-function wholeOrDecimal(value: unknown): number | undefined {
+/** The document as Firestore stores it. */
+export function asStored({ id, fields }: DrawDocument) {
+  return { id, fields: storedFields(fields) };
+}
+
+/** A finite number, given as a JSON number or as decimal text (every CSV value is text). */
+function givenNumber(value: unknown): number | undefined {
   const number =
     typeof value === 'number'
       ? value
       : typeof value === 'string' && DECIMAL.test(value)
         ? Number(value)
         : NaN;
-  return Number.isFinite(number) && number >= 0 ? number : undefined;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  return JSON.stringify(value) ?? String(value);
+  return Number.isFinite(number) ? number : undefined;
 }

@@ -5,9 +5,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort } from '../../scripts/emulator.mjs';
-import { clearDocuments, seedDocuments } from '../../scripts/seed.mjs';
+import { freePort, startEmulator } from '../../scripts/emulator.mjs';
+import { clearDocuments, demoResults, seedDocuments } from '../../scripts/seed';
+import { startProxy } from '../../scripts/testing/proxy';
 import { DRAW_NAMES } from '../../src/data/DrawResult';
+import { lotteryDayKey } from '../../src/data/lotteryClock';
+import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
+import { checkRecords } from './publish';
 
 const root = join(__dirname, '..', '..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
@@ -27,7 +31,7 @@ const COUNTS: Record<string, string> = {
   EZ2: '01-31',
 };
 const combinationOf = (name: string) =>
-  COUNTS[name] ?? COUNTS[name.split(' ')[0]!] ?? '05-12-23-34-41-52';
+  COUNTS[name] ?? COUNTS[name.split(' ')[0]!] ?? '05-12-23-34-41-42';
 
 /** 200 good documents: every draw on each of 16 days. */
 const good: Doc[] = Array.from({ length: 200 }, (_, i) => {
@@ -51,8 +55,17 @@ const bad = (id: string, fields: Fields): Doc => ({
   fields: { ...good[4]!.fields, date: String(FIRST + badDays++ * DAY), ...fields },
 });
 const future = String(Date.now() + 30 * DAY);
+const HOUR = 3_600_000;
+/** Three draws of one day, stored at the hours they were drawn at: the app shows three days. */
+const SPLIT = FIRST + badDays++ * DAY;
+const split = [
+  { id: 'split-11am', fields: { ...good[9]!.fields, date: String(SPLIT - 6 * HOUR) } },
+  { id: 'split-4pm', fields: { ...good[8]!.fields, date: String(SPLIT - HOUR) } },
+  { id: 'split-9pm', fields: { ...good[7]!.fields, date: String(SPLIT + 4 * HOUR) } },
+  { id: 'split-also-9pm', fields: { ...good[10]!.fields, date: String(SPLIT + 4 * HOUR) } },
+];
 
-function run(args: string[], env: Record<string, string>): Promise<Outcome> {
+function run(args: string[], env: Record<string, string>, onExit?: () => void): Promise<Outcome> {
   const lines = (text: string) => text.split('\n').filter((line) => line !== '');
   return new Promise((resolve) => {
     execFile(
@@ -63,12 +76,14 @@ function run(args: string[], env: Record<string, string>): Promise<Outcome> {
         cwd: root,
         env: { PATH: process.env.PATH, TMPDIR: tmpdir(), ...env } as unknown as NodeJS.ProcessEnv,
       },
-      (error, stdout: string, stderr: string) =>
+      (error, stdout: string, stderr: string) => {
+        onExit?.();
         resolve({
           code: error ? Number(error.code) : 0,
           stdout: lines(stdout),
           stderr: lines(stderr),
-        }),
+        });
+      },
     );
   });
 }
@@ -84,8 +99,8 @@ async function store(projectId: string, docs: Doc[]) {
 }
 
 /** Every document of the collection as stored: typed fields and update times, by id. */
-async function stored(projectId: string) {
-  const base = `http://${host}/v1/projects/${projectId}/databases/(default)/documents/lottoresults`;
+async function stored(projectId: string, emulatorHost = host) {
+  const base = `http://${emulatorHost}/v1/projects/${projectId}/databases/(default)/documents/${RESULTS_COLLECTION}`;
   const docs: Record<string, { fields: Fields; updateTime: string }> = {};
   let pageToken = '';
   do {
@@ -106,6 +121,8 @@ async function stored(projectId: string) {
 
 describe('results check', () => {
   const line = (id: string, text: string) => `lottoresults/${id}: ${text}`;
+  const LOTTO_642 = '6 whole numbers from 1 to 42 joined by "-"';
+  const digits = (count: number) => `${count} whole numbers from 0 to 9 joined by "-"`;
   const sameDraw = `"${newestGood.fields.name}" on 2026-01-13`;
   const noDate = { id: 'no-date', fields: { name: 'Lotto 6/42', winners: 0 } };
 
@@ -160,12 +177,60 @@ describe('results check', () => {
       ],
       1,
     ],
+    [
+      'each value the app would show wrongly, and a day it would show three times',
+      ['check'],
+      [
+        ...good,
+        bad('nan-jackpot', { jackpot: { doubleValue: 'NaN' } }),
+        bad('infinite-jackpot', { jackpot: { doubleValue: '-Infinity' } }),
+        bad('negative-jackpot', { jackpot: -0.5 }),
+        bad('negative-winners', { winners: -1 }),
+        bad('short-combination', { combination: '05-12-23' }),
+        bad('too-high', { combination: '05-12-23-34-41-43' }),
+        bad('not-whole', { name: '4Digit', combination: '1-2-3-4.5' }),
+        bad('two-digits', { name: 'Suertres Lotto 4PM', combination: '1-10-3' }),
+        bad('zero', { name: 'EZ2 Lotto 4PM', combination: '00-31' }),
+        bad('stored-number', { name: '4Digit', combination: 1234 }),
+        bad('no-combination', { combination: null }),
+        bad('long-name', { name: 'Lotto 6/42 '.repeat(100) }),
+        ...split,
+      ],
+      [
+        line('nan-jackpot', 'jackpot must be a finite number >= 0, got NaN'),
+        line('infinite-jackpot', 'jackpot must be a finite number >= 0, got -Infinity'),
+        line('negative-jackpot', 'jackpot must be a finite number >= 0, got -0.5'),
+        line('negative-winners', 'winners must be a whole number >= 0, got -1'),
+        line('short-combination', `combination must be ${LOTTO_642}, got "05-12-23"`),
+        line('too-high', `combination must be ${LOTTO_642}, got "05-12-23-34-41-43"`),
+        line('not-whole', `combination must be ${digits(4)}, got "1-2-3-4.5"`),
+        line('two-digits', `combination must be ${digits(3)}, got "1-10-3"`),
+        line('zero', 'combination must be 2 whole numbers from 1 to 31 joined by "-", got "00-31"'),
+        line('stored-number', `combination must be ${digits(4)}, got 1234`),
+        line('no-combination', `combination must be ${LOTTO_642}, got null`),
+        line(
+          'long-name',
+          `name must be one of the app's draw names, got "${'Lotto 6/42 '.repeat(5)}Lotto…" (1100 characters)`,
+        ),
+        `lottoresults on ${lotteryDayKey(SPLIT)} in Manila: date must be one value for the whole day (the app shows this day 3 times), got ` +
+          `"${SPLIT - 6 * HOUR}" (11:20) in lottoresults/split-11am; "${SPLIT - HOUR}" (16:20) in lottoresults/split-4pm; ` +
+          `"${SPLIT + 4 * HOUR}" (21:20) in lottoresults/split-9pm, lottoresults/split-also-9pm`,
+      ],
+      1,
+    ],
+    ['the demo draws', ['check'], demoResults(), [], 0],
     ['a document without a date is in no ordered query', ['check'], [...good, noDate], [], 0],
     [
       '--all reads every document, one without a date too',
       ['check', '--all'],
       [...good, noDate],
-      [line('no-date', 'date must be text holding a decimal integer of milliseconds, got nothing')],
+      [
+        line('no-date', 'date must be text holding a decimal integer of milliseconds, got nothing'),
+        line(
+          'no-date',
+          'combination must be 6 whole numbers from 1 to 42 joined by "-", got nothing',
+        ),
+      ],
       1,
     ],
   ])('%s', async (_, args, docs, lines, code) => {
@@ -211,7 +276,6 @@ describe('results cannot run', () => {
       async () => ({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korva-prod' }),
       /^refusing to write to project korva-prod without --yes \(no terminal to ask\)$/,
     ],
-    ['an unknown command', ['erase'], async () => onEmulator('demo-check'), /^usage: /],
   ])('%s: exit 2 and one line', async (_, args, env, message) => {
     writeFileSync(join(dir, 'good.json'), JSON.stringify([record('Lotto 6/42', 0)]));
     const outcome = await run(
@@ -226,6 +290,9 @@ describe('results cannot run', () => {
 });
 
 const JUNE = Date.parse('2025-06-10T21:00:00+08:00');
+/** 00:00 in Manila on the day of JUNE: the day's date while none is stored. */
+const JUNE_DAY = Date.parse('2025-06-10T00:00:00+08:00');
+const NOTE = "; dated 00:00 in Manila, the day's one date, given 21:00";
 function record(name: string, day: number, fields: Fields = {}): Fields {
   return {
     name,
@@ -250,7 +317,7 @@ describe('results publish', () => {
     record('EZ2 Lotto 9PM', 1, { date: JUNE + DAY, combination: '07-19' }),
   ];
   const ids = ['2025-06-10-lotto-6-42', '2025-06-10-ultra-lotto-6-58', '2025-06-11-ez2-lotto-9pm'];
-  const added = ids.map((id, i) => `added lottoresults/${id} (index ${i})`);
+  const added = ids.map((id, i) => `added lottoresults/${id} (index ${i}${NOTE})`);
   const kept = { id: 'kept', fields: good[0]!.fields };
 
   type Run = {
@@ -278,8 +345,8 @@ describe('results publish', () => {
           code: 1,
           stdout: [
             'line 3: winners must be a whole number >= 0, got "-1"',
-            'line 3: combination must be 4 numbers joined by "-", got "1-2-3"',
-            `line 5: date must be no later than now, got "${JUNE + 40000 * DAY}" (${new Date(JUNE + 40000 * DAY).toISOString()})`,
+            'line 3: combination must be 4 whole numbers from 0 to 9 joined by "-", got "1-2-3"',
+            `line 5: date must be no later than now, got "${new Date(JUNE + 40000 * DAY).toISOString()}"`,
           ],
           writes: false,
         },
@@ -322,13 +389,13 @@ describe('results publish', () => {
       {
         [ids[0]!]: {
           name: { stringValue: 'Lotto 6/42' },
-          date: { stringValue: String(JUNE) },
+          date: { stringValue: String(JUNE_DAY) },
           jackpot: { integerValue: '5940000' },
-          combination: { stringValue: '05-12-23-34-41-52' },
+          combination: { stringValue: '05-12-23-34-41-42' },
           winners: { integerValue: '0' },
         },
         [ids[1]!]: expect.objectContaining({ jackpot: { doubleValue: 49_500_000.4 } }),
-        [ids[2]!]: expect.objectContaining({ date: { stringValue: String(JUNE + DAY) } }),
+        [ids[2]!]: expect.objectContaining({ date: { stringValue: String(JUNE_DAY + DAY) } }),
       },
     ],
     [
@@ -345,13 +412,13 @@ describe('results publish', () => {
           file: ['e.json', json([{ ...three[0]!, winners: 2 }])],
           args: ['--dry-run'],
           code: 0,
-          stdout: [`would replace lottoresults/${ids[0]} (index 0)`],
+          stdout: [`would replace lottoresults/${ids[0]} (index 0${NOTE})`],
           writes: false,
         },
         {
           file: ['e.json', json([{ ...three[0]!, winners: 2 }])],
           code: 0,
-          stdout: [`replaced lottoresults/${ids[0]} (index 0)`],
+          stdout: [`replaced lottoresults/${ids[0]} (index 0${NOTE})`],
           writes: true,
         },
       ],
@@ -376,6 +443,62 @@ describe('results publish', () => {
       ],
       null,
     ],
+    [
+      "without a day stored, the day's draws at their own hours all get its 00:00",
+      [],
+      [
+        {
+          file: [
+            'g.json',
+            json(
+              ['11AM', '4PM', '9PM'].map((draw, i) =>
+                record(`Suertres Lotto ${draw}`, 0, {
+                  date: `2025-06-10T${['11:00', '16:00', '21:00:30'][i]}+08:00`,
+                }),
+              ),
+            ),
+          ],
+          code: 0,
+          stdout: ['11:00', '16:00', '21:00:30'].map(
+            (given, i) =>
+              `added lottoresults/2025-06-10-suertres-lotto-${['11am', '4pm', '9pm'][i]} (index ${i}; dated 00:00 in Manila, the day's one date, given ${given})`,
+          ),
+          writes: true,
+        },
+      ],
+      Object.fromEntries(
+        ['11am', '4pm', '9pm'].map((draw) => [
+          `2025-06-10-suertres-lotto-${draw}`,
+          expect.objectContaining({ date: { stringValue: String(JUNE_DAY) } }),
+        ]),
+      ),
+    ],
+    [
+      "with a day stored, a new draw of that day gets the day's stored date",
+      [{ id: ids[0]!, fields: { ...three[0]!, date: String(JUNE) } }],
+      [
+        {
+          file: [
+            'h.csv',
+            csv([
+              record('Suertres Lotto 11AM', 0, { date: '2025-06-10T11:00:00+08:00' }),
+              record('Lotto 6/42', 0, { date: String(JUNE) }),
+            ]),
+          ],
+          code: 0,
+          stdout: [
+            `added lottoresults/2025-06-10-suertres-lotto-11am (line 2; dated 21:00 in Manila, the day's one date, given 11:00)`,
+          ],
+          writes: true,
+        },
+      ],
+      {
+        [ids[0]!]: expect.objectContaining({ date: { stringValue: String(JUNE) } }),
+        '2025-06-10-suertres-lotto-11am': expect.objectContaining({
+          date: { stringValue: String(JUNE) },
+        }),
+      },
+    ],
   ])('%s', async (_, existing, runs, finalFields) => {
     const project = 'demo-publish';
     await store(project, existing);
@@ -393,4 +516,169 @@ describe('results publish', () => {
       expect(fields).toEqual(finalFields);
     }
   });
+});
+
+describe('the command line', () => {
+  const usage = (command: string) =>
+    expect.stringMatching(`^usage: npm run results -- ${command} `);
+  const both = [usage('check'), usage('publish')];
+  test.each<[string[], string[]]>([
+    [['--help'], both],
+    [['-h'], both],
+    [['check', '--help'], [usage('check')]],
+    [['publish', '-h'], [usage('publish')]],
+  ])('%j prints the usage, exit 0', async (args, usages) => {
+    const outcome = await run(args, onEmulator('demo-check'));
+    expect(outcome.code).toBe(0);
+    expect(outcome.stdout.filter((l) => l.startsWith('usage:'))).toEqual(usages);
+    expect(outcome.stderr).toEqual([]);
+  });
+
+  test.each<[string[], string, string]>([
+    [['check', '--force'], 'unknown option --force', 'check'],
+    [['check', '--dry-run'], 'check takes no option --dry-run', 'check'],
+    [['publish', '--yes'], 'publish takes one FILE', 'publish'],
+    [['publish', 'a.csv', 'b.csv'], 'publish takes one FILE', 'publish'],
+    [['erase'], 'unknown command erase', 'check'],
+    [[], 'no command', 'check'],
+  ])('%j says why in one line, then the usage; exit 2', async (args, why, command) => {
+    const outcome = await run(args, onEmulator('demo-check'));
+    expect(outcome.code).toBe(2);
+    expect(outcome.stdout).toEqual([]);
+    expect(outcome.stderr.slice(0, 2)).toEqual([`results: ${why}`, usage(command)]);
+  });
+});
+
+describe('a bad file', () => {
+  const project = 'demo-files';
+  const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  test.each<[string, string | Buffer, string[]]>([
+    ['draws.txt', 'name,date,jackpot,combination,winners\n', ['is not a .json or .csv file']],
+    ['draws.xlsx', Buffer.from([0x50, 0x4b, 3, 4, 0, 0]), ['is not a .json or .csv file']],
+    [
+      'big.json',
+      Buffer.alloc(21 * 1024 * 1024, 0x20),
+      ['is 21.0 MB; a results file may hold at most 20 MB'],
+    ],
+    ['deep.json', deep, ['nests values more than 32 deep']],
+    ['nul.csv', Buffer.from('name,date\u0000\n'), ['is not text (it holds NUL bytes)']],
+    ['latin1.csv', Buffer.from([0x6e, 0x61, 0x6d, 0xe9, 0x0a]), ['is not UTF-8 text']],
+    ['broken.json', `[{"name": "${'x'.repeat(500)}`, ['is not JSON: ']],
+    [
+      'huge.json',
+      JSON.stringify([record('Lotto 6/42', 0)]).replace('5940000', '1e400'),
+      [
+        'index 0: jackpot must be a finite number >= 0, got a number beyond the double range (not a finite number)',
+      ],
+    ],
+  ])('%s: exit 1, one line, nothing written', async (name, content, lines) => {
+    await store(project, []);
+    writeFileSync(join(dir, name), content);
+    const outcome = await run(['publish', join(dir, name)], onEmulator(project));
+    expect(outcome.code).toBe(1);
+    const expected = lines.map((text) =>
+      text.startsWith('index ')
+        ? text
+        : expect.stringMatching(
+            `^${(join(dir, name) + ' ' + text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*; nothing written$`,
+          ),
+    );
+    expect(outcome.stdout).toEqual(expected);
+    expect(outcome.stdout[0]!.length).toBeLessThan(260);
+    expect(await stored(project)).toEqual({});
+  });
+});
+
+describe('the demo draws', () => {
+  test('are what publish would write: the same ids and fields', () => {
+    const today = new Date('2026-12-29T05:00:00Z');
+    const demo = demoResults({ today });
+    const records = demo.map(({ fields }, i) => ({ where: `index ${i}`, values: fields }));
+    expect(
+      checkRecords(records, today.getTime()).map(({ id, fields }) => ({ id, fields })),
+    ).toEqual(demo);
+  });
+});
+
+describe('a target that goes away mid-publish', () => {
+  const DEADLINE_MS = 3000;
+  const project = 'demo-gone';
+  // 1001 draws: every draw of 77 days, three commits of at most 500.
+  const records = Array.from({ length: 1001 }, (_, i) =>
+    record(DRAW_NAMES[i % DRAW_NAMES.length]!, -1 - Math.floor(i / DRAW_NAMES.length)),
+  );
+  const file = join(dir, 'many.json');
+  const COMMIT = /:commit$/;
+
+  test.each<[string, 'pause' | 'stop', RegExp, string]>([
+    [
+      'frozen (its requests go unanswered)',
+      'pause',
+      /^the emulator at 127\.0\.0\.1:\d+ \(project demo-gone\) did not answer the write within 3 s; wrote 500 of 1001 records; publishing the same file again completes it$/,
+      '501 added, 0 replaced, 500 unchanged',
+    ],
+    [
+      'stopped (its port refuses; the emulator keeps nothing, so all is written again)',
+      'stop',
+      /^cannot reach the emulator at 127\.0\.0\.1:\d+ \(project demo-gone\): connect ECONNREFUSED [\d.:]+; wrote 500 of 1001 records; publishing the same file again completes it$/,
+      '1001 added, 0 replaced, 0 unchanged',
+    ],
+  ])(
+    'the emulator %s between two commits: exit 2 within the deadline, and publishing again completes it',
+    async (_, how, line, again) => {
+      writeFileSync(file, JSON.stringify(records));
+      let emulator = await startEmulator({});
+      const port = await freePort();
+      // The tool reaches the emulator through this proxy, which holds its second commit: the
+      // emulator goes away between two commits, not during one.
+      const proxy = await startProxy(port, emulator.host);
+      let stopping = Promise.resolve();
+      try {
+        proxy.next(COMMIT, 'pass', 'hold');
+        let goneAt = 0;
+        const watch = setInterval(() => {
+          if (goneAt !== 0 || proxy.count(COMMIT) < 2) return;
+          goneAt = Date.now();
+          if (how === 'pause') return emulator.pause();
+          void proxy.refuse();
+          stopping = emulator.stop();
+        }, 5);
+        let exitedAt = 0;
+        const env = {
+          ...onEmulator(project, `127.0.0.1:${port}`),
+          RESULTS_TOOL_DEADLINE_MS: String(DEADLINE_MS),
+        };
+        const first = await run(['publish', file], env, () => (exitedAt = Date.now()));
+        clearInterval(watch);
+        const seconds = (exitedAt - goneAt) / 1000;
+        process.stdout.write(
+          `exit ${seconds.toFixed(2)} s after the emulator went away (${how})\n`,
+        );
+        expect({ code: first.code, stdout: first.stdout, stderr: first.stderr }).toEqual({
+          code: 2,
+          stdout: [],
+          stderr: [expect.stringMatching(line)],
+        });
+        expect(exitedAt - goneAt).toBeLessThan(DEADLINE_MS + 1500);
+
+        if (how === 'pause') emulator.resume();
+        else {
+          await stopping;
+          emulator = await startEmulator({ port: emulator.port });
+          await proxy.accept();
+        }
+        proxy.reset();
+        const second = await run(['publish', file], env);
+        expect({ code: second.code, summary: second.stderr.join('\n') }).toEqual({
+          code: 0,
+          summary: expect.stringContaining(again),
+        });
+        expect(Object.keys(await stored(project, emulator.host))).toHaveLength(1001);
+      } finally {
+        await proxy.stop();
+        await emulator.stop();
+      }
+    },
+    60_000,
+  );
 });

@@ -1,21 +1,22 @@
 // Lighthouse's accessibility and best-practices audits of the hosted build, served as the host
-// serves it, against the demo backend: `node scripts/web/lighthouse.mjs`. Prints each score and
-// each audit that failed, and exits 1 when one failed that the app's fixed colours do not explain:
-// only the contrast of white on the green cards, green on white balls and the inactive tab's grey.
+// serves it, against the demo backend: `node bench/accessibility.mjs`. Prints each score and each
+// audit that failed, and exits 1 when one failed that the app's fixed colours do not explain.
 import { rmSync } from 'node:fs';
 
-import { startBackend } from '../../bench/backend.mjs';
-import { lighthouseReports } from '../../bench/lighthouse.mjs';
-import { buildWeb } from './build.mjs';
-import { serveStatic } from './serve.mjs';
+import { tsImport } from 'tsx/esm/api';
 
-const root = new URL('../..', import.meta.url).pathname;
-// Lighthouse's words for the colour pairs the app's fixed colours leave below AA.
-const FIXED_PAIRS = [
-  /foreground color: #ffffff, background color: #4caf50/i,
-  /foreground color: #4caf50, background color: #ffffff/i,
-  /foreground color: #bdbdbd, background color: #ffffff/i,
-];
+import { buildWeb } from '../scripts/web/build.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
+import { startBackend } from './backend.mjs';
+import { lighthouseReports } from './lighthouse.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const { FIXED_PAIRS } = await tsImport('../scripts/testing/fixedColours.ts', import.meta.url);
+// Lighthouse's words for those pairs.
+const fixedPairs = FIXED_PAIRS.map(
+  ({ text, background }) =>
+    new RegExp(`foreground color: ${text}, background color: ${background}`, 'i'),
+);
 const outputDir = `${root}.tmp/lighthouse-web`;
 const stops = [];
 try {
@@ -37,7 +38,7 @@ try {
       console.log(`  ${weight ? 'failed' : 'not scored'}: ${id}: ${audit.title}`);
       for (const item of audit.details?.items ?? []) {
         const text = item.node?.explanation ?? item.description ?? item.directive;
-        const fixed = id === 'color-contrast' && FIXED_PAIRS.some((pair) => pair.test(text ?? ''));
+        const fixed = id === 'color-contrast' && fixedPairs.some((pair) => pair.test(text ?? ''));
         if (weight && !fixed) unexplained += 1;
         console.log(
           `    ${fixed ? '(fixed colours) ' : ''}${text ?? JSON.stringify(item).slice(0, 200)}`,

@@ -1,4 +1,4 @@
-// An HTTP proxy in front of a real server (the emulator, the demo server) that a browser test can
+// An HTTP proxy in front of a real server (the emulator, the demo server) that a test can
 // make misbehave: refuse connections, hold a request unanswered, answer with an HTML error page,
 // or deliver the real answer late. Everything else passes through unchanged, streams included.
 import {

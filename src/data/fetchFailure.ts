@@ -1,0 +1,42 @@
+import { FieldError } from './DrawResult';
+import { TimeoutError } from './timeout';
+
+/** A request that reached no server, or lost it on the way; fetch's own error is the cause. */
+export class ConnectionError extends Error {
+  override name = 'ConnectionError';
+
+  constructor(
+    what: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${what} could not be reached: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/** The playlist's answer is JSON but not an array. */
+export class PlaylistFormatError extends TypeError {
+  override name = 'PlaylistFormatError';
+}
+
+/**
+ * Whether a fetch failed in a way the app meets now and then: no network, no answer in time, an
+ * error of the database, an answer it cannot read. Anything else is a fault of the app's own.
+ */
+export function isExpectedFetchFailure(error: unknown): error is Error {
+  return (
+    error instanceof TimeoutError ||
+    error instanceof ConnectionError ||
+    error instanceof FieldError ||
+    error instanceof PlaylistFormatError ||
+    // JSON.parse of the playlist's body is the only reader of outside text that throws it.
+    error instanceof SyntaxError ||
+    // The database's own errors, a lost connection included (the SDK's class, by its name).
+    (error instanceof Error && error.name === 'FirebaseError')
+  );
+}
+
+/** The failure in a few words: its kind, its code when it has one, its message. */
+export function describeFailure(error: Error): string {
+  const code = (error as { code?: unknown }).code;
+  return `${error.name}${typeof code === 'string' ? ` ${code}` : ''}: ${error.message}`;
+}

@@ -1,0 +1,50 @@
+// How a line shows a value: at most about 60 characters of it, so that a bad value of a megabyte
+// still makes one line an operator can read.
+import { lotteryClockTime } from '../../src/data/lotteryClock';
+import type { Value } from '../../scripts/firestoreRest';
+
+const MOST = 60;
+
+const cut = (text: string) =>
+  text.length <= MOST ? text : `${text.slice(0, MOST)}… (${text.length} characters)`;
+
+/** Text in JSON quotes, cut after 60 characters: "abc…" (1234 characters). */
+export function quoteText(text: string): string {
+  if (text.length <= MOST) return JSON.stringify(text);
+  return `${JSON.stringify(text.slice(0, MOST)).slice(0, -1)}…" (${text.length} characters)`;
+}
+
+/** A value as a file gave it, written as JSON would write it. */
+export function describeGiven(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (typeof value === 'string') return quoteText(value);
+  // JSON.parse makes Infinity of a number too large for a double; JSON would write it as null.
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    return 'a number beyond the double range (not a finite number)';
+  }
+  return cut(JSON.stringify(value) ?? String(value));
+}
+
+/** A stored value as the operator would recognise it; a real keeps its decimal point. */
+export function describeStored(value: Value | undefined): string {
+  if (value === undefined) return 'nothing';
+  if ('nullValue' in value) return 'null';
+  if (value.stringValue !== undefined) return quoteText(value.stringValue);
+  if (value.integerValue !== undefined) return value.integerValue;
+  if (value.doubleValue !== undefined) {
+    const real = Number(value.doubleValue);
+    return Number.isInteger(real) ? real.toFixed(1) : String(real);
+  }
+  const [kind] = Object.keys(value);
+  return `a value of type ${kind?.replace(/Value$/, '') ?? 'unknown'}`;
+}
+
+/** "21:00", or "21:00:30.250" when there is more: the time of day in Manila. */
+export function manilaTime(instant: number): string {
+  const { hours, minutes } = lotteryClockTime(instant);
+  const rest = ((instant % 60_000) + 60_000) % 60_000;
+  const hhmm = `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  if (rest === 0) return hhmm;
+  const [s, ms] = [Math.floor(rest / 1000), rest % 1000];
+  return `${hhmm}:${String(s).padStart(2, '0')}${ms ? `.${String(ms).padStart(3, '0')}` : ''}`;
+}
