@@ -16,7 +16,7 @@ const CARDS = '[aria-label*=", numbers "]';
 const CHIPS = ['All', 'Ultra', 'Grand', 'Super', 'Mega', 'Lotto', '6Digit', '4Digit', 'Suertres'];
 /** Every text the first screen shows, top to bottom. */
 const FIRST_SCREEN_TEXTS = [
-  ...['NEXT RESULTS', ':', ':', 'Results', ...CHIPS, 'EZ2', 'Check my numbers'],
+  ...['NEXT RESULTS', ':', ':', 'Results', 'Refresh', ...CHIPS, 'EZ2', 'Check my numbers'],
   ...['Results', 'Watch'],
 ];
 
@@ -199,10 +199,10 @@ describe("the page's first screen", () => {
       ),
     ).toEqual(Object.values(CLOCK_TEXT_IDS).map(() => ''));
     expect(await page.locator(`#${COUNTDOWN_ID}`).getAttribute('aria-label')).toBeNull();
-    // A region that announces changes is there from the start, and says nothing yet.
-    expect(await page.locator('[aria-live]').allTextContents()).toEqual(
-      (await page.locator('[aria-live]').allTextContents()).map(() => ''),
-    );
+    // The page's status region is there from the start, and says nothing yet.
+    expect(await page.locator('[role="status"][aria-live="polite"]').allTextContents()).toEqual([
+      '',
+    ]);
   });
 
   test("before the app's code, the clock names Manila's day and time at the page's start", async () => {
