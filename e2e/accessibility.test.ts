@@ -84,6 +84,8 @@ describe('both tabs for everyone', () => {
       .getByRole('button', { name: /^Play / })
       .first()
       .waitFor();
+    // Once the fade is over: halfway through it every text is paler than it stays.
+    await page.getByRole('heading', { name: 'Results', level: 1 }).waitFor({ state: 'detached' });
     expect(await violations(page)).toEqual([]);
   });
 
@@ -470,18 +472,19 @@ describe('less motion', () => {
   });
 
   test.each([
-    ['reduce', [0.918, 0.918]],
-    ['no-preference', [0.918, 1]],
+    // The surface's drawn width in a 390 px window: inset by 16 px on each side at rest.
+    ['reduce', [358, 358]],
+    ['no-preference', [358, 390]],
   ] as const)(
     'prefers-reduced-motion: %s: the day card fades as the list scrolls; its surface keeps its shape only then',
-    async (reducedMotion, scales) => {
+    async (reducedMotion, widths) => {
       const { page } = await openResults(undefined, { reducedMotion });
-      const surfaceScale = () =>
+      const surfaceWidth = () =>
         page.evaluate(() => {
           const surface = [...document.querySelectorAll('*')].find(
             (node) => getComputedStyle(node).backgroundColor === 'rgb(0, 56, 168)',
           )!;
-          return new DOMMatrix(getComputedStyle(surface).transform).a;
+          return Math.round(surface.getBoundingClientRect().width);
         });
       const scroll = (y: number) =>
         page.evaluate((top) => {
@@ -497,12 +500,10 @@ describe('less motion', () => {
           }
           node!.scrollTop = top;
         }, y);
-      const atRest = await surfaceScale();
+      const atRest = await surfaceWidth();
       await scroll(60);
       await page.waitForTimeout(200);
-      expect([atRest, await surfaceScale()].map((x) => Math.round(x * 1000) / 1000)).toEqual(
-        scales,
-      );
+      expect([atRest, await surfaceWidth()]).toEqual(widths);
       const opacity = await page.getByRole('timer').evaluate((node) => {
         let value = 1;
         for (let el: Element | null = node; el; el = el.parentElement) {

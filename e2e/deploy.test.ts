@@ -38,6 +38,8 @@ const APP_FILES = [
   'babel.config.js',
   'index.ts',
   'index.web.ts',
+  'pageClock.web.ts',
+  'scripts/web/firstScreen.web.tsx',
   'package.json',
   'tsconfig.json',
   'src',

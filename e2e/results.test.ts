@@ -172,6 +172,37 @@ describe('the Results tab in a browser', () => {
     expect((await countdown.innerText()).replace(/\s+/g, ' ')).toBe('NEXT RESULTS 0 : 00 : 02');
   });
 
+  test("abroad the page keeps Manila's day, countdown and badges", async () => {
+    // 19:15 in Manila is 15:15 in Dubai, 04:15 the same day in Los Angeles and 01:15 the next
+    // day on Kiritimati; the day's draws carry Manila's midnight, the day before in Los Angeles.
+    const moment = new Date('2026-03-10T19:15:00+08:00');
+    const shown: Record<string, unknown>[] = [];
+    for (const timezoneId of ['Asia/Dubai', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+      const { page } = await openResults({ now: moment, timezoneId });
+      // One tick at the same instant everywhere.
+      await page.clock.pauseAt(moment.getTime() + 60_000);
+      await page.clock.runFor(1000);
+      const countdown = page.getByRole('timer');
+      shown.push({
+        timezoneId,
+        header: await countdown.evaluate((timer) => timer.parentElement!.parentElement!.innerText),
+        countdown: await countdown.getAttribute('aria-label'),
+        firstBadge: await page.getByRole('heading', { level: 2 }).first().innerText(),
+        badges: await page.getByRole('heading', { level: 2 }).allTextContents(),
+      });
+    }
+    expect(shown).toEqual(
+      ['Asia/Dubai', 'America/Los_Angeles', 'Pacific/Kiritimati'].map((timezoneId) => ({
+        timezoneId,
+        header: 'Tuesday\nMarch 10\nNEXT RESULTS\n2\n:\n43\n:\n59',
+        countdown: 'Next results in 2 hours, 43 minutes, 59 seconds',
+        firstBadge: 'MAR\n10\nTUE',
+        badges: shown[0]!.badges,
+      })),
+    );
+    expect((shown[0]!.badges as string[]).slice(0, 2)).toEqual(['MAR10TUE', 'MAR9MON']);
+  });
+
   test('the day card fades as the list scrolls: 2/3 at 25 px, gone at 50 px', async () => {
     const { page } = await openResults();
     expect(await countdownOpacity(page)).toBeCloseTo(1, 3);

@@ -1,6 +1,7 @@
 // The hosted web app: `npm run build:web [-- --output-dir DIR]` (default dist/). The export plus
-// what a host serves with it: the security policy, the web manifest and its icons, and a service
-// worker that keeps the app's shell (never its data) for opening offline.
+// the app's first screen in its page, and what a host serves with it: the security policy, the
+// web manifest and its icons, and a service worker that keeps the app's shell (never its data)
+// for opening offline.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { generateSW } from 'workbox-build';
 import { answerHelp } from '../usage.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { renderFirstScreen, withFirstScreen } from './firstScreen.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const images = `${root}assets/images/`;
@@ -104,6 +106,7 @@ export async function buildWeb({ outputDir, env = {}, extraArgs = [], projectDir
   // Wrong settings stop the build before the export starts.
   const policy = contentSecurityPolicy({ ...process.env, ...env });
   await exportWeb({ outputDir, env, extraArgs, cwd: projectDir });
+  const firstScreen = await renderFirstScreen({ outputDir, env, projectDir });
   mkdirSync(join(outputDir, 'icons'), { recursive: true });
   for (const { file, src } of [...ICONS, APPLE_TOUCH_ICON]) {
     copyFileSync(images + file, join(outputDir, src));
@@ -113,7 +116,8 @@ export async function buildWeb({ outputDir, env = {}, extraArgs = [], projectDir
     `${JSON.stringify(webManifest(), null, 2)}\n`,
   );
   const indexFile = join(outputDir, 'index.html');
-  writeFileSync(indexFile, withHeadTags(readFileSync(indexFile, 'utf8'), policy));
+  const page = withFirstScreen(readFileSync(indexFile, 'utf8'), firstScreen);
+  writeFileSync(indexFile, withHeadTags(page, policy));
   await writeServiceWorker(outputDir);
 }
 

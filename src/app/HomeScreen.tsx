@@ -24,12 +24,18 @@ const tabs: readonly TabItem[] = [
 ];
 
 function renderPage(index: number) {
-  const Page = tabs[index]!.page;
+  const { page: Page, preload } = tabs[index]!;
   return (
     <ChunkBoundary>
-      <Suspense fallback={null}>
+      {/* Only a page whose code loads apart waits for it. The Results page has no boundary: on
+          the web the app takes the page's first screen over in one pass (see LoadAtStart). */}
+      {preload ? (
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      ) : (
         <Page />
-      </Suspense>
+      )}
     </ChunkBoundary>
   );
 }

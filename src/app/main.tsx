@@ -1,41 +1,65 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lockPortrait } from '../platform/orientation';
+import { LOCK_BEFORE_FIRST_SCREEN, lockPortrait } from '../platform/orientation';
 import { settings } from '../platform/settings';
 import { ResultsRepository } from '../data/ResultsRepository';
 import { PlaylistSource } from '../data/PlaylistSource';
 import { AppRoot } from './AppRoot';
 import { AppState } from '../state/AppState';
-import { AppStateProvider } from '../state/AppStateProvider';
+import { AppStateProvider, useAppStateInstance } from '../state/AppStateProvider';
 import { startDetached } from '../platform/uncaughtErrors';
 
 function createAppState(): AppState {
-  const state = new AppState({
+  return new AppState({
     fetchResults: () => ResultsRepository.fetchResults(),
     fetchPlaylist: () => PlaylistSource.fetchPlaylist(),
   });
-  startDetached(state.load());
-  return state;
+}
+
+/**
+ * Starts the state's load as soon as the first screen is up. Not while it is drawn: on the web
+ * that is the app taking over the page's first screen, in slices, and an answer that landed in
+ * between would make it draw something else than the page holds (the query itself left before).
+ * Its effect runs once the whole screen is committed, as long as no Suspense boundary in that
+ * screen lets a part of it be taken over later.
+ */
+function LoadAtStart() {
+  const state = useAppStateInstance();
+  useEffect(() => {
+    startDetached(state.load());
+  }, [state]);
+  return null;
 }
 
 type Startup = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
 
-/** Start-up: portrait first, then the one AppState and the app below it. */
+/** Wrong settings stop the start-up with their message. */
+function checkSettings(): Startup {
+  try {
+    settings();
+    return { phase: 'ready' };
+  } catch (error) {
+    return { phase: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/**
+ * Start-up: portrait first, then the one AppState and the app below it. On the web the app
+ * shows at once, as the page's first screen did already (the lock is asked for meanwhile).
+ */
 export function Main() {
-  const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
+  const [startup, setStartup] = useState<Startup>(() => {
+    const checked = checkSettings();
+    return checked.phase === 'ready' && LOCK_BEFORE_FIRST_SCREEN ? { phase: 'starting' } : checked;
+  });
 
   useEffect(() => {
-    let settingsError: string | undefined;
-    try {
-      settings();
-    } catch (error) {
-      settingsError = error instanceof Error ? error.message : String(error);
-      console.error(settingsError);
-    }
-    void lockPortrait().then(() =>
-      setStartup(settingsError ? { phase: 'failed', message: settingsError } : { phase: 'ready' }),
-    );
+    if (startup.phase === 'failed') console.error(startup.message);
+    const locked = lockPortrait();
+    if (startup.phase === 'starting') void locked.then(() => setStartup({ phase: 'ready' }));
+    // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (startup.phase === 'starting') return null;
@@ -48,6 +72,7 @@ export function Main() {
   }
   return (
     <AppStateProvider create={createAppState}>
+      <LoadAtStart />
       <AppRoot />
     </AppStateProvider>
   );

@@ -4,6 +4,8 @@
 
 /** Where the draws are held. */
 export const LOTTERY_TIME_ZONE = 'Asia/Manila';
+/** The day's results come out at 22:00 in that zone. */
+export const DRAW_HOUR = 22;
 const OFFSET_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
 
@@ -39,4 +41,16 @@ export function lotteryClockTime(instant: Date | number): { hours: number; minut
 export function lotteryHourOfDay(instant: Date | number, hours: number): number {
   const wall = Number(wallClock(instant));
   return wall - (((wall % DAY_MS) + DAY_MS) % DAY_MS) + hours * 3_600_000 - OFFSET_MS;
+}
+
+/** Milliseconds since 1970 of the next midnight in Manila after `instant`: its next day starts. */
+export function nextLotteryMidnight(instant: Date | number): number {
+  return lotteryHourOfDay(instant, 24);
+}
+
+/** "21:58": the time of day on Manila's clock at `instant`. */
+export function lotteryClockText(instant: Date | number): string {
+  const { hours, minutes } = lotteryClockTime(instant);
+  const twoDigits = (n: number) => String(n).padStart(2, '0');
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
 }

@@ -8,3 +8,6 @@ export async function lockPortrait(): Promise<void> {
     console.warn('orientation lock refused:', error instanceof Error ? error.message : error);
   }
 }
+
+/** The app's first screen waits for the lock. */
+export const LOCK_BEFORE_FIRST_SCREEN = true;

@@ -14,3 +14,9 @@ export async function lockPortrait(): Promise<void> {
     console.debug('orientation not locked:', error instanceof Error ? error.message : error);
   }
 }
+
+/**
+ * The page's first screen is in the page before the app's code runs, and the app takes it over
+ * at once; the lock is asked for alongside (an installed app is portrait by its manifest).
+ */
+export const LOCK_BEFORE_FIRST_SCREEN = false;

@@ -1,11 +1,14 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { lotteryDayKey, nextLotteryMidnight } from '../data/lotteryClock';
+import { screenTime } from '../platform/firstScreen';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
 import type { ScrollOffset } from '../ui/scrollOffset';
 import { ScrollLinkedView } from '../ui/ScrollLinkedView';
+import { CLOCK_TEXT_IDS } from './dayHeaderClock';
 import { cardAnimation, headerExtents, MAX_CARD_INSET } from './dayHeaderFade';
 import { headerLines } from './formatting';
 import { NextDrawCountdown } from './NextDrawCountdown';
@@ -35,7 +38,7 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY, onHeight
     [baseHeight, width, reducedMotion],
   );
 
-  const { weekday, monthDay } = headerLines(today);
+  const { weekday, monthDay } = today ? headerLines(today) : NO_DATE;
   return (
     <View
       style={[styles.box, { minHeight: max, paddingTop: baseHeight / 2 }]}
@@ -50,7 +53,7 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY, onHeight
         opacity={card.opacity}
         style={{ minHeight: baseHeight }}
       >
-        {/* The inset narrows the card's surface only, so its text is never squeezed. */}
+        {/* The inset is the card's surface's only, so its text is never squeezed. */}
         <ScrollLinkedView
           offset={scrollY}
           inputRange={card.offsets}
@@ -59,8 +62,12 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY, onHeight
         />
         <View style={styles.row}>
           <View style={styles.date}>
-            <Text style={styles.weekday}>{weekday}</Text>
-            <Text style={styles.monthDay}>{monthDay}</Text>
+            <Text nativeID={CLOCK_TEXT_IDS.weekday} style={styles.weekday}>
+              {weekday}
+            </Text>
+            <Text nativeID={CLOCK_TEXT_IDS.monthDay} style={styles.monthDay}>
+              {monthDay}
+            </Text>
           </View>
           <View style={styles.countdownBox}>
             <NextDrawCountdown moment={today} />
@@ -71,12 +78,29 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY, onHeight
   );
 });
 
-/** Now, taken again when the day changes, so the date line follows midnight. */
-function useToday(): Date {
-  const [today, setToday] = useState(() => new Date());
-  useEffect(() => {
-    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    const timer = setTimeout(() => setToday(new Date()), midnight.getTime() - Date.now() + 50);
+/** What the build's render of the page names: no day (the page's clock writes it). */
+const NO_DATE = { weekday: '', monthDay: '' };
+
+/**
+ * The moment the header is built at: the instant its screen names first (see screenTime), taken
+ * again when Manila's day changes, so that the date line follows its midnight.
+ */
+function useToday(): Date | undefined {
+  const [today, setToday] = useState(() => {
+    const at = screenTime();
+    return at === undefined ? undefined : new Date(at);
+  });
+  useLayoutEffect(() => {
+    if (!today) return;
+    if (lotteryDayKey(today) !== lotteryDayKey(Date.now())) {
+      // Another day than the clock's now (the page's start was before a midnight, or the clock
+      // was set since; the clock is not React's): replaced before the next paint.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setToday(new Date());
+      return;
+    }
+    const midnight = nextLotteryMidnight(today);
+    const timer = setTimeout(() => setToday(new Date()), midnight - Date.now() + 50);
     return () => clearTimeout(timer);
   }, [today]);
   return today;
@@ -90,8 +114,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
-    right: 0,
+    left: MAX_CARD_INSET,
+    right: MAX_CARD_INSET,
     borderRadius: 18,
     backgroundColor: colors.primary,
     boxShadow: '0 4px 12px rgba(0, 56, 168, 0.35)',

@@ -15,7 +15,7 @@ describe('NextDrawCountdown', () => {
   afterEach(() => jest.useRealTimers());
 
   test('draws at once, then every second, and rolls over to tomorrow after 22:00', () => {
-    const moment = new Date(2024, 11, 25, 21, 59, 58);
+    const moment = new Date('2024-12-25T21:59:58+08:00');
     jest.setSystemTime(moment);
     render(<NextDrawCountdown moment={moment} />);
     expect(screen.getByText('NEXT RESULTS')).toBeTruthy();
@@ -32,7 +32,7 @@ describe('NextDrawCountdown', () => {
   });
 
   test('stops ticking when it leaves the screen', () => {
-    jest.setSystemTime(new Date(2024, 11, 25, 9, 30, 15, 500));
+    jest.setSystemTime(new Date('2024-12-25T09:30:15.500+08:00'));
     render(<NextDrawCountdown moment={new Date()} />);
     expect(shown()).toBe('12 : 29 : 44');
     expect(jest.getTimerCount()).toBe(1);

@@ -1,47 +1,63 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
-import { countdownLabel, countdownParts, remainingMs } from './countdown';
+import { countdownLabel, countdownParts, remainingMs, type CountdownParts } from './countdown';
+import { CLOCK_TEXT_IDS, COUNTDOWN_ID } from './dayHeaderClock';
+
+/** What the build's render of the page shows: no time (the page's clock writes it). */
+const NO_TIME: CountdownParts = { hours: '', minutes: '', seconds: '' };
 
 /**
- * Time left to the next results at 22:00, redrawn every second. It owns its tick, so a tick
- * renders this element alone.
+ * Time left to the next results at 22:00 in Manila, redrawn every second. It owns its tick, so a
+ * tick renders this element alone. Its first drawing names `moment`, as the header's day does
+ * (on the web the page's first screen showed that instant); it moves to the current time before
+ * the browser paints.
  */
-export const NextDrawCountdown = memo(function NextDrawCountdown({ moment }: { moment: Date }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((tick) => tick + 1), 1000);
+export const NextDrawCountdown = memo(function NextDrawCountdown({
+  moment,
+}: {
+  moment: Date | undefined;
+}) {
+  const [tick, setTick] = useState(0);
+  useLayoutEffect(() => {
+    const next = () => setTick((count) => count + 1);
+    next();
+    const timer = setInterval(next, 1000);
     return () => clearInterval(timer);
   }, []);
 
-  const remaining = remainingMs(moment, new Date());
-  const { hours, minutes, seconds } = countdownParts(remaining);
+  const now = tick === 0 ? moment : new Date();
+  const remaining = moment && now ? remainingMs(moment, now) : undefined;
+  const { hours, minutes, seconds } = remaining === undefined ? NO_TIME : countdownParts(remaining);
   return (
     // A timer is not announced as it changes; its words are read when the reader reaches it.
     <View
       accessible
       role="timer"
-      accessibilityLabel={countdownLabel(remaining)}
+      accessibilityLabel={remaining === undefined ? undefined : countdownLabel(remaining)}
+      nativeID={COUNTDOWN_ID}
       style={styles.countdown}
     >
       <Text style={styles.label}>NEXT RESULTS</Text>
       <View style={styles.row}>
-        <TimeBox value={hours} />
+        <TimeBox id={CLOCK_TEXT_IDS.hours} value={hours} />
         <Text style={styles.colon}>:</Text>
-        <TimeBox value={minutes} />
+        <TimeBox id={CLOCK_TEXT_IDS.minutes} value={minutes} />
         <Text style={styles.colon}>:</Text>
-        <TimeBox value={seconds} />
+        <TimeBox id={CLOCK_TEXT_IDS.seconds} value={seconds} />
       </View>
     </View>
   );
 });
 
-function TimeBox({ value }: { value: string }) {
+function TimeBox({ id, value }: { id: string; value: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.number}>{value}</Text>
+      <Text nativeID={id} style={styles.number}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -12,8 +12,9 @@ import { ResultsPage } from './ResultsPage';
 import { NOTICE_MS } from '../ui/Notice';
 import { deferred, type Deferred } from '../testing/deferred';
 
-const CHRISTMAS = new Date(2024, 11, 25, 0, 0);
-const EVE = new Date(2024, 11, 24, 0, 0);
+// Each day's draws share its midnight in Manila.
+const CHRISTMAS = new Date('2024-12-25T00:00:00+08:00');
+const EVE = new Date('2024-12-24T00:00:00+08:00');
 const draw = (name: string, date: Date, combination = ['01', '02', '03']) =>
   new DrawResult(name, date, 4000, combination, 2);
 
@@ -210,7 +211,7 @@ describe('ResultsPage', () => {
 
   test('a countdown tick renders the countdown and nothing else; a new filter no header', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    jest.setSystemTime(new Date(2025, 0, 3, 21, 59, 58));
+    jest.setSystemTime(new Date('2025-01-03T21:59:58+08:00'));
     await showPage();
     const calls = {
       page: jest.spyOn(daySections, 'groupByDay'),
@@ -322,9 +323,9 @@ describe('ResultsPage', () => {
     });
 
     test('a pull that fails while results are shown keeps them and says so for a few seconds', async () => {
-      jest.useFakeTimers({ now: new Date(2026, 2, 10, 21, 58, 30) });
+      jest.useFakeTimers({ now: new Date('2026-03-10T21:58:30+08:00') });
       const { fetches } = await showPage();
-      jest.setSystemTime(new Date(2026, 2, 10, 22, 5));
+      jest.setSystemTime(new Date('2026-03-10T22:05:00+08:00'));
       await pull();
       await act(async () => fetches[1]!.reject(new Error('offline')));
       const notice = "Couldn't refresh. Showing the results from 21:58.";
@@ -337,7 +338,7 @@ describe('ResultsPage', () => {
     });
 
     test("a phone's screen reader is told each new state of the page, once", async () => {
-      jest.useFakeTimers({ now: new Date(2026, 2, 10, 21, 58, 30) });
+      jest.useFakeTimers({ now: new Date('2026-03-10T21:58:30+08:00') });
       const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
       announce.mockClear();
       const { fetches } = await failedStart();

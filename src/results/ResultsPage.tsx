@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import type { DrawResult } from '../data/DrawResult';
 import { Game } from '../data/Game';
+import { lotteryClockText } from '../data/lotteryClock';
 import { startDetached } from '../platform/uncaughtErrors';
 import { useAppState } from '../state/AppStateProvider';
 import { List, type ListSection } from '../ui/List';
@@ -53,7 +54,7 @@ export function ResultsPage() {
     [scrollY, headerHeight],
   );
 
-  const { notice, noticeText, refreshOrSay } = useRefreshNotice('results');
+  const { notice, noticeText, refreshOrSay } = useRefreshNotice('results', lotteryClockText);
   const onRefresh = useCallback(async () => {
     try {
       await refreshOrSay(

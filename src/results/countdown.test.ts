@@ -1,13 +1,15 @@
 import { countdownLabel, countdownParts, DAY_MS, drawTimeOf, remainingMs } from './countdown';
 
-const at = (day: number, h: number, m = 0, s = 0, ms = 0) => new Date(2024, 11, day, h, m, s, ms);
+/** An instant by Manila's wall clock (UTC+8) in December 2024. */
+const at = (day: number, h: number, m = 0, s = 0, ms = 0) =>
+  new Date(Date.UTC(2024, 11, day, h - 8, m, s, ms));
 const shown = (moment: Date, now: Date) => {
   const { hours, minutes, seconds } = countdownParts(remainingMs(moment, now));
   return `${hours} : ${minutes} : ${seconds}`;
 };
 
 describe('the next-results countdown', () => {
-  test('the draw time is 22:00 local on the moment’s day', () => {
+  test('the draw time is 22:00 in Manila on the moment’s Manila day', () => {
     expect(new Date(drawTimeOf(at(23, 9, 30, 15, 500)))).toEqual(at(23, 22));
     expect(new Date(drawTimeOf(at(23, 23, 59, 59, 999)))).toEqual(at(23, 22));
   });

@@ -1,13 +1,13 @@
-/** The draw's results come out at 22:00 local time. */
-const DRAW_HOUR = 22;
-/** A fixed 24 hours, not a calendar day. */
+import { DRAW_HOUR, lotteryHourOfDay } from '../data/lotteryClock';
+
+/** A fixed 24 hours, not a calendar day (Manila keeps no daylight saving, so they agree). */
 export const DAY_MS = 86_400_000;
 
 export type CountdownParts = { hours: string; minutes: string; seconds: string };
 
-/** 22:00:00.000 local time on the calendar day of `moment`, in ms since the epoch. */
+/** 22:00:00.000 in Manila on Manila's calendar day of `moment`, in ms since the epoch. */
 export function drawTimeOf(moment: Date): number {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), DRAW_HOUR).getTime();
+  return lotteryHourOfDay(moment, DRAW_HOUR);
 }
 
 function untilDraw(drawTime: number, now: number): number {

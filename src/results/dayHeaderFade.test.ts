@@ -1,5 +1,5 @@
 import { interpolate } from '../ui/interpolate';
-import { cardAnimation, cardFade, headerExtents } from './dayHeaderFade';
+import { cardAnimation, cardFade, headerExtents, MAX_CARD_INSET } from './dayHeaderFade';
 
 const WIDTH = 390;
 
@@ -9,7 +9,11 @@ describe('the day card as the list scrolls, base height 100', () => {
     const drawn = cardAnimation(100, WIDTH, { reducedMotion });
     return (offset: number) => ({
       opacity: interpolate(drawn.offsets, drawn.opacity, offset),
-      inset: ((1 - interpolate(drawn.offsets, drawn.scaleX, offset)) * WIDTH) / 2,
+      // The surface stands inset at rest and is scaled from there.
+      inset:
+        (WIDTH -
+          (WIDTH - 2 * MAX_CARD_INSET) * interpolate(drawn.offsets, drawn.scaleX, offset)) /
+        2,
     });
   };
   const at = drawnAt(false);

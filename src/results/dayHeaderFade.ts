@@ -20,11 +20,12 @@ export function cardFade(baseHeight: number, shrink: number): number {
 
 /**
  * What the card draws as the list scrolls, sampled over the offsets where it changes, for a
- * piecewise-linear scroll-linked view (the curve itself is not linear): its opacity, and its
- * surface's horizontal scale, whose inset on each side shrinks with the fade. Offsets past the
- * last sample hold its values: hidden, no inset. For a user who has asked for less motion the
- * card only fades: its surface keeps the shape it has at rest. The band and the card's top need
- * nothing: the header scrolls with the list.
+ * piecewise-linear scroll-linked view (the curve itself is not linear): its opacity, and the
+ * horizontal scale of its surface, which stands inset at rest (so that it needs no scale before
+ * the list scrolls, nor the width) and widens as the card fades. Offsets past the last sample
+ * hold its values: hidden, no inset. For a user who has asked for less motion the card only
+ * fades: its surface keeps the shape it has at rest. The band and the card's top need nothing:
+ * the header scrolls with the list.
  */
 export function cardAnimation(
   baseHeight: number,
@@ -33,7 +34,8 @@ export function cardAnimation(
 ): { offsets: number[]; opacity: number[]; scaleX: number[] } {
   const offsets = Array.from({ length: count + 1 }, (_, i) => (baseHeight / 2) * (i / count));
   const opacity = offsets.map((s) => cardFade(baseHeight, s));
-  const scaleAt = (f: number) => 1 - (2 * MAX_CARD_INSET * f) / Math.max(width, 1);
+  const restWidth = Math.max(width - 2 * MAX_CARD_INSET, 1);
+  const scaleAt = (f: number) => 1 + (2 * MAX_CARD_INSET * (1 - f)) / restWidth;
   const scaleX = opacity.map((f) => scaleAt(reducedMotion ? 1 : f));
   return { offsets, opacity, scaleX };
 }

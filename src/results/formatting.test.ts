@@ -1,27 +1,35 @@
 import { DrawResult } from '../data/DrawResult';
+import { LOTTERY_TIME_ZONE } from '../data/lotteryClock';
 import { badgeLines, cardLabel, headerLines, jackpotText, summaryLine } from './formatting';
 
 describe('date lines', () => {
+  // Instants written in several zones; the lines name Manila's calendar day at each.
   test.each([
-    [new Date(2024, 11, 25, 0, 0), { month: 'DEC', day: '25', weekday: 'WED' }],
-    [new Date(2025, 0, 7, 23, 59), { month: 'JAN', day: '7', weekday: 'TUE' }],
-    [new Date(2024, 1, 29, 12, 0), { month: 'FEB', day: '29', weekday: 'THU' }],
-  ])('badge of %s', (date, lines) => {
-    expect(badgeLines(date)).toEqual(lines);
+    ['2024-12-25T00:00:00+08:00', { month: 'DEC', day: '25', weekday: 'WED' }],
+    ['2024-12-24T16:00:00Z', { month: 'DEC', day: '25', weekday: 'WED' }],
+    ['2024-12-24T15:59:59.999Z', { month: 'DEC', day: '24', weekday: 'TUE' }],
+    ['2025-01-07T23:59:00+08:00', { month: 'JAN', day: '7', weekday: 'TUE' }],
+    ['2025-01-07T23:59:00+04:00', { month: 'JAN', day: '8', weekday: 'WED' }],
+    ['2024-02-29T12:00:00-08:00', { month: 'MAR', day: '1', weekday: 'FRI' }],
+    ['2024-02-29T12:00:00+14:00', { month: 'FEB', day: '29', weekday: 'THU' }],
+  ])('badge of %s', (instant, lines) => {
+    expect(badgeLines(new Date(instant))).toEqual(lines);
   });
 
   test.each([
-    [new Date(2024, 11, 25, 8, 0), { weekday: 'Wednesday', monthDay: 'December 25' }],
-    [new Date(2025, 6, 4, 21, 59), { weekday: 'Friday', monthDay: 'July 4' }],
-  ])('header of %s', (date, lines) => {
-    expect(headerLines(date)).toEqual(lines);
+    ['2024-12-25T08:00:00+08:00', { weekday: 'Wednesday', monthDay: 'December 25' }],
+    ['2025-07-04T21:59:00+08:00', { weekday: 'Friday', monthDay: 'July 4' }],
+    ['2025-07-04T21:59:00Z', { weekday: 'Saturday', monthDay: 'July 5' }],
+  ])('header of %s', (instant, lines) => {
+    expect(headerLines(new Date(instant))).toEqual(lines);
   });
 
-  test('every month and weekday is named as Intl names them in en-US', () => {
+  test("every month and weekday is named as Intl names them in en-US on Manila's calendar", () => {
     const named = (options: Intl.DateTimeFormatOptions, date: Date) =>
-      new Intl.DateTimeFormat('en-US', options).format(date);
-    for (let day = 0; day < 366; day += 3) {
-      const date = new Date(2024, 0, 1 + day, 12);
+      new Intl.DateTimeFormat('en-US', { ...options, timeZone: LOTTERY_TIME_ZONE }).format(date);
+    // Every 31 hours for a year, so that each hour of the day comes round.
+    for (let t = Date.UTC(2024, 0, 1); t < Date.UTC(2025, 0, 1); t += 31 * 3_600_000) {
+      const date = new Date(t);
       expect(badgeLines(date)).toEqual({
         month: named({ month: 'short' }, date).toUpperCase(),
         day: named({ day: 'numeric' }, date),

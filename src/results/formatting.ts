@@ -1,4 +1,5 @@
 import type { DrawResult } from '../data/DrawResult';
+import { lotteryDay } from '../data/lotteryClock';
 
 // The app's one locale is en-US. Names and amounts are written here rather than through Intl:
 // making its one currency and four date formatters took about 150 ms of the start-up at 4x CPU
@@ -19,21 +20,22 @@ const MONTHS = [
 ];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** The day badge's three lines, in the device's time zone: DEC / 23 / WED. */
+// Every day is named as Manila's calendar has it at the instant, whatever the device's zone.
+
+/** The day badge's three lines: DEC / 23 / WED. */
 export function badgeLines(date: Date): { month: string; day: string; weekday: string } {
+  const { month, day, weekday } = lotteryDay(date);
   return {
-    month: MONTHS[date.getMonth()]!.slice(0, 3).toUpperCase(),
-    day: String(date.getDate()),
-    weekday: WEEKDAYS[date.getDay()]!.slice(0, 3).toUpperCase(),
+    month: MONTHS[month]!.slice(0, 3).toUpperCase(),
+    day: String(day),
+    weekday: WEEKDAYS[weekday]!.slice(0, 3).toUpperCase(),
   };
 }
 
-/** The day header's two lines: Wednesday / December 23. */
+/** The day header's two lines, and a badge's spoken date: Wednesday / December 23. */
 export function headerLines(date: Date): { weekday: string; monthDay: string } {
-  return {
-    weekday: WEEKDAYS[date.getDay()]!,
-    monthDay: `${MONTHS[date.getMonth()]} ${date.getDate()}`,
-  };
+  const { month, day, weekday } = lotteryDay(date);
+  return { weekday: WEEKDAYS[weekday]!, monthDay: `${MONTHS[month]} ${day}` };
 }
 
 /**

@@ -28,6 +28,8 @@ export function useAppStateInstance(): AppState {
 /** The AppState; the calling component re-renders after every notification. */
 export function useAppState(): AppState {
   const state = useAppStateInstance();
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const version = () => state.version;
+  // The build renders the page's first screen too, from a state that has just been made.
+  useSyncExternalStore(state.subscribe, version, version);
   return state;
 }

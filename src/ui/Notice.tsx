@@ -40,9 +40,10 @@ function useNotice(): {
 
 /**
  * A pull's refresh of the list of `what` ("results"), which says so when it fails while the list
- * is shown ("Couldn't refresh. Showing the results from 21:58.") and fails on with its error.
+ * is shown ("Couldn't refresh. Showing the results from 21:58.", the time named by `timeOfDay`)
+ * and fails on with its error.
  */
-export function useRefreshNotice(what: string) {
+export function useRefreshNotice(what: string, timeOfDay: (at: Date) => string) {
   const { notice, text, show } = useNotice();
   const refreshOrSay = useCallback(
     async (refresh: () => Promise<void>, shownSince: () => Date | undefined) => {
@@ -50,19 +51,13 @@ export function useRefreshNotice(what: string) {
         await refresh();
       } catch (error) {
         const since = shownSince();
-        if (since) show(`Couldn't refresh. Showing the ${what} from ${clockTime(since)}.`);
+        if (since) show(`Couldn't refresh. Showing the ${what} from ${timeOfDay(since)}.`);
         throw error;
       }
     },
-    [what, show],
+    [what, timeOfDay, show],
   );
   return { notice, noticeText: text, refreshOrSay };
-}
-
-/** "21:58": the time of day a list arrived. */
-function clockTime(date: Date): string {
-  const twoDigits = (n: number) => String(n).padStart(2, '0');
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 const styles = StyleSheet.create({

@@ -278,7 +278,7 @@ describe('WatchPage', () => {
     });
 
     test('a pull that fails while videos are shown keeps them and says so for a few seconds', async () => {
-      jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 5) });
+      jest.useFakeTimers({ now: new Date('2026-03-10T09:05:00+08:00') });
       const { state, fetches, ui } = setup();
       render(ui());
       await act(async () => {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lotteryClockText } from '../data/lotteryClock';
 import { useAppState } from '../state/AppStateProvider';
 import { ListStatus, listStatusLine } from '../ui/ListStatus';
 import { useRefreshNotice } from '../ui/Notice';
@@ -13,7 +14,7 @@ import { VideoList } from './VideoList';
 /** The "Watch" tab: its title and the draw videos; a pull fetches the playlist again. */
 export function WatchPage() {
   const state = useAppState();
-  const { notice, noticeText, refreshOrSay } = useRefreshNotice('videos');
+  const { notice, noticeText, refreshOrSay } = useRefreshNotice('videos', lotteryClockText);
   const refreshPlaylist = useCallback(
     () =>
       refreshOrSay(

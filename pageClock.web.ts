@@ -1,0 +1,8 @@
+// The page's clock: a script of its own that runs before the app's code and before the first
+// paint. The page holds the app's first screen (the build renders it in), and this writes the
+// day and the countdown into it as the app's first render will draw them, so that the app then
+// takes the screen over unchanged.
+import { screenTime } from './src/platform/firstScreen';
+import { writeDayHeaderClock } from './src/results/dayHeaderClock';
+
+writeDayHeaderClock(document, new Date(screenTime()!));

@@ -1,0 +1,132 @@
+// The page's first screen: the app's first render before any answer (the header card, the title,
+// the chips, the spinner, the tab bar), rendered by the build from the app's own components with
+// the styles react-native-web writes for them, so that the page shows it before any of the app's
+// code has loaded; the app then takes it over (hydrates it) unchanged. A small script of its own
+// writes the day and the countdown into it before the first paint.
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { runExpo } from './exportWeb.mjs';
+
+const root = new URL('../..', import.meta.url).pathname;
+
+const RENDER_ENTRY = 'scripts/web/firstScreen.web.tsx';
+const CLOCK_ENTRY = 'pageClock.web.ts';
+/** Where the export keeps its scripts, under their content hash (cached for a year). */
+const SCRIPTS = '_expo/static/js/web';
+
+/** The render as one script, bundled by Metro with the app's own config and settings. */
+async function bundleRender({ bundleOutput, work, env, projectDir }) {
+  await runExpo(
+    [
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      RENDER_ENTRY,
+      '--bundle-output',
+      bundleOutput,
+      '--assets-dest',
+      join(work, 'assets'),
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      // Metro's cache would otherwise keep another build's settings.
+      '--reset-cache',
+    ],
+    // Compiled as the export compiles the app, whatever runs the build (a test runner sets its own).
+    { env: { ...env, NODE_ENV: 'production' }, cwd: projectDir },
+  );
+}
+
+/** Runs the render's bundle in a Node of its own (React's scheduler keeps a process alive). */
+function runRender(bundleFile) {
+  const script = `
+    const file = process.argv[1];
+    require('node:vm').runInThisContext(require('node:fs').readFileSync(file, 'utf8'), { filename: file });
+    process.stdout.write(JSON.stringify(globalThis.firstScreen), () => process.exit(0));`;
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['-e', script, bundleFile],
+      { maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error) reject(new Error(`rendering the first screen failed:\n${stderr.slice(-3000)}`));
+        else resolve(JSON.parse(stdout));
+      },
+    );
+  });
+}
+
+/**
+ * The clock as a script of its own, a few pure modules in a function scope (a second Metro
+ * bundle would share the app's module registry on the page). The web's own files first.
+ */
+async function bundleClock(projectDir) {
+  const { outputFiles } = await build({
+    entryPoints: [join(projectDir, CLOCK_ENTRY)],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
+    target: 'es2020',
+    logLevel: 'silent',
+  });
+  return outputFiles[0].contents;
+}
+
+/**
+ * Renders the first screen of the app in `projectDir` (this one unless given) with the build's
+ * settings, and writes the page's clock script into `outputDir`; returns what `withFirstScreen`
+ * puts into the page.
+ * @param {{ outputDir: string, env: Record<string, string>, projectDir?: string }} options
+ * @returns {Promise<FirstScreen>}
+ */
+export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
+  const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  try {
+    const render = join(work, 'render.js');
+    await bundleRender({ bundleOutput: render, work, env, projectDir });
+    const { head, html, sheet } = await runRender(render);
+    const code = await bundleClock(projectDir);
+    const clockFile = `${SCRIPTS}/pageClock-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(join(outputDir, clockFile), code);
+    return { head, html, sheet, clockScript: `/${clockFile}` };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * @typedef {{ head: string, html: string, sheet: { id: string, textContent: string },
+ *   clockScript: string }} FirstScreen
+ */
+
+/**
+ * index.html holding the first screen in its root, its styles, and the clock script, which runs
+ * before the app's scripts (all are deferred, in order) and holds the first paint until it has.
+ * @param {string} page
+ * @param {FirstScreen} screen
+ * @returns {string}
+ */
+export function withFirstScreen(page, { head, html, sheet, clockScript }) {
+  const root = '<div id="root"></div>';
+  if (!page.includes(root) || !page.includes('</head>')) {
+    throw new Error(`index.html has no empty ${root} or no </head>`);
+  }
+  const headTags = [
+    `<style id="${sheet.id}">${sheet.textContent}</style>`,
+    `<script src="${clockScript}" defer blocking="render"></script>`,
+    head,
+  ];
+  return page
+    .replace('</head>', () => `${headTags.join('\n')}\n</head>`)
+    .replace(root, () => `<div id="root">${html}</div>`);
+}
