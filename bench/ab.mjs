@@ -1,68 +1,38 @@
 // A/B of the last commit (A) against the work tree (B): both web builds measured in turns in one
-// browser, so that the machine's slow and fast spells fall on both alike. Prints medians of the
-// first card, the answer-to-card time, the scroll's long frames, then (as in the benchmark, after
-// the scroll) the filter tap and the tab switch's extra time; and, steadier than those on a noisy
-// machine, the main thread's busy time during the scroll, the filter tap and the tab switch.
-// The CPU is slowed to the low-tier phone, calibrated on this host at the start.
-// `node bench/ab.mjs [runs]` (6 by default). It builds A from a `git stash` of the work tree,
-// which is popped again whatever happens; untracked files stay in both builds.
+// browser, the host's speed read between turns, so that the machine's slow and fast spells fall on
+// both alike. Prints, at the low tier as the benchmark measures it (main-thread CPU time times the
+// low-tier phone's rate), the medians and ranges of the first card, the answer-to-card time, the
+// scroll's long frames and median frame, the filter tap, the tab switch's extra time and the Watch
+// list's scroll.
+// `node bench/ab.mjs [runs]` (8 by default). It builds A from a `git stash` of the work tree, new
+// files included, which is popped again whatever happens.
 import { execFileSync } from 'node:child_process';
 
-import { chromium } from 'playwright-core';
-
+import { answerHelp } from '../scripts/usage.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
-import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
-import { calibrate } from './calibrate.mjs';
-import { CARD } from './probes.mjs';
-import { measureScroll, openPage, timeFilterAndTabSwitch } from './run.mjs';
+import { median, openSpeedPage, probeOnPhones } from './calibrate.mjs';
+import { launchBrowser, onPhone, visitApp, visitTaps, visitWatch } from './run.mjs';
+
+answerHelp(`usage: node bench/ab.mjs [RUNS]
+  Measures the last commit (A) against the work tree (B) in turns, RUNS times each (8 by
+  default), as the benchmark's low-tier phone, and prints the medians and ranges.`);
 
 const root = new URL('..', import.meta.url).pathname;
-const runs = Number(process.argv[2] ?? 6);
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function measure(browser, url, rate) {
-  const opened = await openPage(browser, url, { selector: CARD, hook: false, rate });
-  const { page } = opened;
-  try {
-    const cdp = await opened.context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const busyMs = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
-        .value * 1000;
-    const busy = [await busyMs()];
-    const scroll = await measureScroll(page);
-    busy.push(await busyMs());
-    const { filterMs, tabExtraMs } = await timeFilterAndTabSwitch(page, async () => {
-      await page.waitForTimeout(700);
-      busy.push(await busyMs());
-    });
-    return {
-      first_card_ms: opened.firstRowMs,
-      answer_to_card_ms: opened.firstRowMs - opened.query.arrivedMs,
-      scroll_long_pct: scroll.longShare,
-      scroll_reached_end: scroll.reachedEnd ? 1 : 0,
-      filter_ms: filterMs,
-      tab_switch_extra_ms: tabExtraMs,
-      scroll_busy_ms: busy[1] - busy[0],
-      filter_busy_ms: busy[2] - busy[1],
-      tab_busy_ms: busy[3] - busy[2],
-    };
-  } finally {
-    await opened.context.close();
-  }
-}
+const runs = Number(process.argv[2] ?? 8);
+const READINGS = 15;
+// Pages loaded for the taps in each turn: one tap's time varies by a fifth from page to page.
+const TAP_VISITS = 3;
 
 const stops = [];
 try {
-  const { env } = await startBackend(stops);
+  const { env, playlistUrl, longPlaylistUrl } = await startBackend(stops);
   await buildWeb({ outputDir: `${root}.tmp/ab-B`, env });
-  const stashed = execFileSync('git', ['stash', 'push'], { cwd: root, encoding: 'utf8' });
+  const stashed = execFileSync('git', ['stash', 'push', '--include-untracked'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   try {
     await buildWeb({ outputDir: `${root}.tmp/ab-A`, env });
   } finally {
@@ -73,30 +43,66 @@ try {
     ['A', 'B'].map((v) => serveStatic({ dir: `${root}.tmp/ab-${v}` })),
   );
   for (const server of servers) stops.push(() => server.stop());
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const browser = await launchBrowser();
   stops.push(() => browser.close());
-  const { hostIndex, rates } = await calibrate(browser);
-  console.log(`host BenchmarkIndex ${hostIndex}; CPU slowed ${rates.low}x (the low-tier phone)`);
+  const speed = await openSpeedPage(browser);
+  stops.push(() => speed.close());
+  const redirect = { from: playlistUrl, to: longPlaylistUrl };
   const figures = { A: [], B: [] };
+  const rates = [];
+  let before = await speed.read(READINGS);
   for (let i = 0; i < runs; i++) {
     const order = i % 2 ? ['B', 'A'] : ['A', 'B'];
+    const turn = {};
     for (const variant of order) {
-      figures[variant].push(
-        await measure(browser, servers[variant === 'A' ? 0 : 1].url, rates.low),
-      );
+      const url = servers[variant === 'A' ? 0 : 1].url;
+      turn[variant] = await visitTimes(browser, url, redirect);
+    }
+    const after = await speed.read(READINGS);
+    const { low } = probeOnPhones(median([...before, ...after].map((r) => r.product)));
+    before = after;
+    for (const variant of order) {
+      figures[variant].push(turn[variant].at(low));
+      rates.push(low / turn[variant].probeMs);
     }
   }
-  for (const variant of ['A', 'B']) {
-    const names = Object.keys(figures[variant][0]);
-    const line = names.map(
-      (name) => `${name} ${median(figures[variant].map((f) => f[name])).toFixed(0)}`,
-    );
-    console.log(`${variant}: ${line.join('  ')}`);
+  console.log(
+    `low-tier phone ${median(rates).toFixed(2)}x slower than this host ` +
+      `(turns ${Math.min(...rates).toFixed(2)}-${Math.max(...rates).toFixed(2)}); medians [ranges]:`,
+  );
+  for (const name of Object.keys(figures.A[0])) {
+    const cells = ['A', 'B'].map((variant) => {
+      const values = figures[variant].map((f) => f[name]);
+      return `${median(values).toFixed(1)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
+    });
+    console.log(`${name.padEnd(22)} A ${cells[0].padEnd(20)} B ${cells[1]}`);
   }
 } finally {
   for (const stop of stops.reverse()) await stop();
+}
+
+/**
+ * Visits the variant now (its Results page scrolled, one more for the taps, the Watch list);
+ * its figures come once the turn's readings are in, with the probe's ms on the phone.
+ */
+async function visitTimes(browser, url, redirect) {
+  const pages = [await visitApp(browser, url), await visitWatch(browser, url, redirect)];
+  for (let i = 0; i < TAP_VISITS; i++) pages.push(await visitTaps(browser, url));
+  return {
+    probeMs: median(pages.map((page) => page.times.probeMs)),
+    at: (phoneProbeMs) => {
+      const [app, watch, ...taps] = pages.map((page) => onPhone(page.times, phoneProbeMs));
+      const ofTaps = (get) => median(taps.map(get));
+      return {
+        first_card_ms: median([app, ...taps].map((page) => page.firstRow)),
+        answer_to_card_ms: median([app, ...taps].map((page) => page.answerToRow)),
+        scroll_long_pct: app.longShare,
+        scroll_frame_ms: app.frameMs,
+        filter_ms: ofTaps((page) => page.filter),
+        tab_switch_extra_ms: ofTaps((page) => page.tabExtra),
+        watch_scroll_long_pct: watch.longShare,
+        watch_frame_ms: watch.frameMs,
+      };
+    },
+  };
 }

@@ -1,19 +1,17 @@
-// Where the time goes: CPU profiles of the app's load, a filter tap and a tab switch, with the CPU
-// slowed to the low-tier phone, as self time per source folder and per function (through the
-// export's source maps).
+// Where the time goes: CPU profiles of the app's load, a scroll, a filter tap and a tab switch, as
+// self time per source folder and per function (through the export's source maps), in ms as on the
+// low-tier phone (the host's sampled time times the phone's rate, as the benchmark counts).
 // `node bench/profile.mjs`; the raw profiles land in .tmp/bench-profiles/.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { serveStatic } from '../scripts/web/serve.mjs';
-import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
-import { calibrate } from './calibrate.mjs';
-import { CARD, onlySuertresShown, watchPageSettled } from './probes.mjs';
-import { measureScroll, openPage, timeTap } from './run.mjs';
+import { lowTierRate, openSpeedPage } from './calibrate.mjs';
+import { CARD } from './probes.mjs';
+import { launchBrowser, openPage, scrollList, tapFilter, tapWatchTab } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}.tmp/bench-profiles/`;
@@ -26,16 +24,18 @@ function folderOf(source) {
   return source.replace(/^.*?\/(src\/)/, '$1');
 }
 
-function summarize(title, profile, maps) {
+function summarize(title, profile, maps, rate) {
   const self = new Map();
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   profile.samples.forEach((id, i) => {
-    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    self.set(id, (self.get(id) ?? 0) + (rate * (profile.timeDeltas[i] ?? 0)) / 1000);
   });
   const folders = new Map();
   const functions = new Map();
   for (const [id, ms] of self) {
     const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    // Waiting is no work, and a phone waits no longer than this host.
+    if (functionName === '(idle)') continue;
     const map = maps.get(url.replace(/^.*\//, ''));
     let where = url ? url.replace(/^.*\//, '') : `(${functionName || 'native'})`;
     let name = functionName;
@@ -49,7 +49,7 @@ function summarize(title, profile, maps) {
     folders.set(where, (folders.get(where) ?? 0) + ms);
     functions.set(name || where, (functions.get(name || where) ?? 0) + ms);
   }
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  const total = [...functions.values()].reduce((a, b) => a + b, 0);
   const top = (table, n) =>
     [...table]
       .sort((a, b) => b[1] - a[1])
@@ -75,24 +75,20 @@ try {
   );
   const server = await serveStatic({ dir });
   stops.push(() => server.stop());
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const browser = await launchBrowser();
   stops.push(() => browser.close());
-  const { hostIndex, rates } = await calibrate(browser);
-  const rate = rates.low;
-  console.log(`host BenchmarkIndex ${hostIndex}; CPU slowed ${rate}x (the low-tier phone)`);
+  const speed = await openSpeedPage(browser);
+  const rate = lowTierRate(await speed.read(15));
+  await speed.close();
+  console.log(`the low-tier phone ${rate.toFixed(2)}x slower than this host`);
 
   // The load in two parts: up to the query's answer, and from there to the first card.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Network.enable');
   await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   const answered = new Promise((resolve) =>
     cdp.on('Network.responseReceived', ({ response }) => {
@@ -107,32 +103,32 @@ try {
   const afterData = (await cdp.send('Profiler.stop')).profile;
   writeFileSync(`${out}load-before-data.cpuprofile`, JSON.stringify(beforeData));
   writeFileSync(`${out}load-after-data.cpuprofile`, JSON.stringify(afterData));
-  summarize("load, navigation to the query's answer", beforeData, maps);
-  summarize('load, the answer to the first card in the DOM', afterData, maps);
+  summarize("load, navigation to the query's answer", beforeData, maps, rate);
+  summarize('load, the answer to the first card in the DOM', afterData, maps, rate);
   await context.close();
 
-  const opened = await openPage(browser, server.url, { selector: CARD, hook: false, rate });
-  const pcdp = await opened.context.newCDPSession(opened.page);
-  await pcdp.send('Profiler.enable');
-  await pcdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  // As in the benchmark, the taps come after a scroll through the list and back.
-  await measureScroll(opened.page);
-  for (const [name, locator, done, everyFrame] of [
+  // As in the benchmark: a scroll through the list and back on one page, the two taps on another.
+  for (const acts of [
+    [['scroll', scrollList]],
     [
-      'filter',
-      opened.page.getByRole('button', { name: 'Suertres', exact: true }),
-      onlySuertresShown,
-      false,
+      ['filter', tapFilter],
+      ['tab switch', tapWatchTab],
     ],
-    ['tab switch', opened.page.getByRole('tab', { name: 'Watch' }), watchPageSettled, true],
   ]) {
-    await pcdp.send('Profiler.start');
-    const ms = await timeTap(opened.page, locator, done, { everyFrame });
-    const profile = (await pcdp.send('Profiler.stop')).profile;
-    writeFileSync(`${out}${name.replace(' ', '-')}.cpuprofile`, JSON.stringify(profile));
-    summarize(`${name} (${ms.toFixed(0)} ms)`, profile, maps);
+    const opened = await openPage(browser, server.url, { selector: CARD, hook: false });
+    const pcdp = await opened.page.context().newCDPSession(opened.page);
+    await pcdp.send('Profiler.enable');
+    await pcdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    for (const [name, act] of acts) {
+      await pcdp.send('Profiler.start');
+      await act(opened.page);
+      const profile = (await pcdp.send('Profiler.stop')).profile;
+      writeFileSync(`${out}${name.replaceAll(' ', '-')}.cpuprofile`, JSON.stringify(profile));
+      summarize(name, profile, maps, rate);
+      await opened.page.waitForTimeout(500);
+    }
+    await opened.finish();
   }
-  await opened.context.close();
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => {});
 }

@@ -1,10 +1,14 @@
 // The benchmark: the production web build as a phone user feels it, each timing side by side with
-// a blank Expo app on the same toolkit (the floor) and a bare HTML page. The CPU is slowed so that
-// pages run like a low-tier phone (the targets) and a mid-tier one, at rates measured on this host
-// at the start; then Lighthouse's standard mobile run.
-// `--quick` measures everything once and judges nothing; `--load` keeps every core busy meanwhile,
-// to see how far the figures move on a busy host; `--rate R` slows the CPU a fixed R times instead,
-// one tier only (for comparison).
+// a blank Expo app on the same toolkit (the floor) and the same work in bare DOM (bench/bare).
+// Pages run at the host's full speed, traced. Each time is the main thread's own CPU time, which
+// neither waiting nor other processes on the host stretch, taken in units of a short probe run
+// next to it, since the host's core runs faster or slower from moment to moment; the probe's time
+// on a phone comes from the host's BenchmarkIndex, measured the same way between runs
+// (bench/calibrate.mjs), for a low-tier phone (the targets) and a mid-tier one. Then Lighthouse's
+// standard mobile run.
+// `--quick` measures everything once and judges nothing; `--runs N` takes N runs instead of 10;
+// `--load` keeps every core busy meanwhile, to see that the figures hold on a busy host;
+// `--rate R` takes the low-tier phone as R times slower than the host instead of measuring it.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { pathToFileURL } from 'node:url';
@@ -16,52 +20,59 @@ import { serveStatic } from '../scripts/web/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { exportWeb } from '../scripts/web/exportWeb.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
+import { appFacts } from './appFacts.mjs';
 import {
   armTapTimer,
   CARD,
   installProbes,
-  onlySuertresShown,
+  onlyDrawsShown,
   PLAY_BUTTON,
   ROW,
   scrollThrough,
   watchPageSettled,
 } from './probes.mjs';
 import { LONG_PLAYLIST, PROJECT_ID, startBackend } from './backend.mjs';
-import { calibrate, TIERS } from './calibrate.mjs';
+import { median, openSpeedPage, probeOnPhones, TIERS } from './calibrate.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { startLoad } from './load.mjs';
+import { cpuBetween, markOf, probeTimes, startTrace, taskAround } from './trace.mjs';
 
-answerHelp(`usage: npm run bench [-- --quick | --runs N] [--load] [--rate R]
-  Measures the hosted web build as a low-tier and a mid-tier phone, against a blank Expo app and a
-  bare page, and writes bench/results.json. --quick measures once and judges nothing, --runs N
-  takes N runs (7 by default), --load keeps every core busy, --rate R slows the CPU R times.`);
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : undefined;
+};
 const quick = process.argv.includes('--quick');
-const runsArg = process.argv.indexOf('--runs');
-// --runs N: fewer (or more) runs than the full 7, judged all the same; for trying out a change.
-const RUNS = quick ? 1 : runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
-const rateArg = process.argv.indexOf('--rate');
-const FIXED_RATE = rateArg > 0 ? Number(process.argv[rateArg + 1]) : undefined;
+const RUNS = quick ? 1 : (option('--runs') ?? 10);
+// Pages a run loads for the filter tap and the tab switch, each with a floor page beside it: one
+// tap's time varies by a fifth from page to page, so the medians take many.
+const TAP_VISITS = quick ? 1 : 5;
+const FIXED_RATE = option('--rate');
 const LOADED = process.argv.includes('--load');
 const LIGHTHOUSE_RUNS = quick ? 1 : 3;
-const FADE_MS = 300;
-const SCROLL_MS = 3000;
+// Speed readings before each run and after the last; a run's are the median of those around it.
+const READINGS = quick ? 5 : 15;
+// The scroll: 3 s at 60 frames a second.
+const SCROLL_STEPS = 180;
+const LONG_FRAME_MS = 50;
 const TICKS_MS = quick ? 2500 : 4500;
+const FILTER_CHIP = 'Suertres';
 
 const root = new URL('..', import.meta.url).pathname;
 const tmp = `${root}.tmp/bench-${process.pid}/`;
 const began = Date.now();
+const facts = await appFacts();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+/** The browser the pages are measured in. */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+}
 
 /**
- * A fresh context and page with the CPU slowed `rate` times, the network watched and the probes
- * in; `redirect` ({ from, to }) sends the requests for one URL to another.
+ * A fresh context and page, traced from before its navigation, the network watched and the probes
+ * in; `redirect` ({ from, to }) sends the requests for one URL to another. `finish()` ends the
+ * trace, closes the context and returns the page's main thread (bench/trace.mjs).
  */
-export async function openPage(browser, url, { selector, hook, rate, redirect }) {
+export async function openPage(browser, url, { selector, hook, redirect }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -73,7 +84,6 @@ export async function openPage(browser, url, { selector, hook, rate, redirect })
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(installProbes, { selector, hook });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Network.enable');
   const requests = new Map();
   cdp.on('Network.responseReceived', ({ requestId, type, response }) =>
@@ -86,12 +96,25 @@ export async function openPage(browser, url, { selector, hook, rate, redirect })
     const request = requests.get(requestId);
     if (request) request.bytes = encodedDataLength;
   });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench.firstRow !== undefined, null, {
-    timeout: 60000,
-    polling: 50,
-  });
-  const firstRowMs = await page.evaluate(() => window.__bench.firstRow);
+  const trace = await startTrace(cdp);
+  const finish = async () => {
+    try {
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+      return await trace.stop('bench:start');
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.firstRow !== undefined, null, {
+      timeout: 60000,
+      polling: 50,
+    });
+  } catch (error) {
+    await finish().catch(() => {});
+    throw error;
+  }
   // Let the first load finish (fonts, images, late chunks) before taking its bytes: a second
   // without a request starting or ending. The push channel's stream stays open, which is why
   // this does not wait for "no connection open".
@@ -105,16 +128,9 @@ export async function openPage(browser, url, { selector, hook, rate, redirect })
     const kind = { Script: 'script', Font: 'font', Image: 'image' }[type] ?? 'other';
     bytes[kind] += size;
   }
-  // When the data was asked for and when it had arrived, from navigation start.
-  const query = await page.evaluate(() => {
-    const entry = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes(':runQuery'));
-    return entry ? { sentMs: entry.startTime, arrivedMs: entry.responseEnd } : undefined;
-  });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { context, page, errors, firstRowMs, query, bytes, heapMb: usedSize / 1e6 };
+  return { page, finish, bytes, heapMb: usedSize / 1e6 };
 }
 
 /** Components rendered per countdown tick, all of them and the countdown's own. */
@@ -135,13 +151,9 @@ async function measureTicks(page) {
   return { perTick: total / ticks, ownPerTick: own / ticks, ratio: total / own };
 }
 
-/** Scrolls the list around the `selector` elements through to its end. */
-export async function measureScroll(page, selector = CARD) {
-  const { intervals, onScreen } = await page.evaluate(scrollThrough, {
-    durationMs: SCROLL_MS,
-    selector,
-  });
-  const long = intervals.filter((ms) => ms > 50).length;
+/** Scrolls the list around the `selector` elements through to its end, then back to the top. */
+export async function scrollList(page, selector = CARD) {
+  const { onScreen } = await page.evaluate(scrollThrough, { steps: SCROLL_STEPS, selector });
   // A list that mounts as it goes may still grow once the scroll has stopped: then the scroll
   // did not pass through all the results, and its figure says less.
   await page.waitForTimeout(1000);
@@ -154,75 +166,173 @@ export async function measureScroll(page, selector = CARD) {
     return reached;
   }, selector);
   await page.waitForTimeout(300);
-  return {
-    longShare: (100 * long) / intervals.length,
-    frames: intervals.length,
-    reachedEnd,
-    blankAtEnd: onScreen === 0,
-  };
+  return { reachedEnd, blankAtEnd: onScreen === 0 };
 }
 
-/** One tap, from its pointerup to the paint after `done` holds. */
-export async function timeTap(page, locator, done, { everyFrame = false } = {}) {
-  await page.evaluate(armTapTimer, { doneSource: done.toString(), everyFrame });
-  await locator.click();
-  return page.evaluate(() => window.__tap);
+/** One tap, from its pointerup to the paint after `done(doneArg)` holds, marked as `name`. */
+async function tap(page, name, locator, done, doneArg) {
+  // Found and placed first: a locator's click runs Playwright's own checks in the page between
+  // the press and the release, which would count as the tap's work.
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap for "${name}"`);
+  await page.evaluate(armTapTimer, { name, doneSource: done.toString(), doneArg });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__tapped, null, { timeout: 30000 });
+}
+
+/** The filter chip's tap, marked "filter". */
+export const tapFilter = (page) =>
+  tap(
+    page,
+    'filter',
+    page.getByRole('button', { name: FILTER_CHIP, exact: true }),
+    onlyDrawsShown,
+    facts.suertresDraws,
+  );
+
+/** The Watch tab's tap, marked "tab". */
+export const tapWatchTab = (page) =>
+  tap(page, 'tab', page.getByRole('tab', { name: 'Watch' }), watchPageSettled);
+
+/** The filter chip's tap, then the Watch tab's. */
+export async function filterAndSwitchTab(page) {
+  await tapFilter(page);
+  await page.waitForTimeout(500);
+  await tapWatchTab(page);
 }
 
 /**
- * The Suertres chip's tap, then the Watch tab's, whose time counts past the cross-fade.
- * `afterTap` runs after each of them (the A/B script takes the main thread's busy time there).
+ * The main thread's times of one page, each in units of the speed probe run next to it (bench/
+ * probes.mjs): to its first row, from the query's answer to it, each scroll frame, the taps; and
+ * `probeMs`, the probe's median ms on this host.
  */
-export async function timeFilterAndTabSwitch(page, afterTap = async () => {}) {
-  const filterMs = await timeTap(
-    page,
-    page.getByRole('button', { name: 'Suertres', exact: true }),
-    onlySuertresShown,
-  );
-  await afterTap();
-  const tabMs = await timeTap(page, page.getByRole('tab', { name: 'Watch' }), watchPageSettled, {
-    everyFrame: true,
-  });
-  await afterTap();
-  return { filterMs, tabExtraMs: tabMs - FADE_MS };
+function workTimes(thread) {
+  const probes = probeTimes(thread.marks);
+  const at = (name, after) => markOf(thread, name, after);
+  const has = (name) => thread.marks.some((mark) => mark.name === name);
+  /** Main-thread ms from one mark to another, the probes between them left out. */
+  const ms = (from, to) =>
+    cpuBetween(from, to) -
+    probes
+      .filter((probe) => probe.start.ts >= from.ts && probe.end.ts <= to.ts)
+      .reduce((sum, probe) => sum + probe.ms, 0);
+  /** The probe's ms at a moment: the mean of the last one before `from` and the first after `to`. */
+  const probeAround = (from, to) => {
+    const before = probes.filter((probe) => probe.end.ts <= from.ts).at(-1) ?? probes[0];
+    const after = probes.find((probe) => probe.start.ts >= to.ts) ?? probes.at(-1);
+    return (before.ms + after.ms) / 2;
+  };
+  const inProbes = (from, to, probeMs = probeAround(from, to)) => ms(from, to) / probeMs;
+
+  const start = at('bench:start');
+  const firstRow = at('bench:first-row');
+  const times = { probeMs: median(probes.map((probe) => probe.ms)) };
+  // The probes made at the start stand for the moment the page began.
+  times.firstRow = ms(start, firstRow) / probeAround(firstRow, firstRow);
+  if (has('bench:answer')) times.answerToRow = inProbes(at('bench:answer'), firstRow);
+  const frames = thread.marks.filter((mark) => mark.name === 'bench:frame');
+  if (frames.length) times.frames = frames.slice(1).map((frame, i) => inProbes(frames[i], frame));
+  if (has('bench:tap:filter')) {
+    times.filter = inProbes(at('bench:tap:filter'), at('bench:done:filter'));
+  }
+  if (has('bench:tap:tab')) {
+    // Before the fades start, the tap's work adds to the switch; from then on the fade hides the
+    // main thread's work up to its length; then the task that drops the old page and the frame
+    // that shows the page alone add again (not whatever else runs between those two).
+    const tapped = at('bench:tap:tab');
+    const done = at('bench:done:tab');
+    const probeMs = probeAround(tapped, done);
+    const fade = at('bench:fade', tapped);
+    const drop = taskAround(thread, at('bench:dropped', tapped));
+    const frame = taskAround(thread, at('bench:painted:tab', tapped));
+    times.tab = {
+      beforeFade: inProbes(tapped, fade, probeMs),
+      duringFade: inProbes(fade, drop, probeMs),
+      afterFade: (drop.tdur + (frame === drop ? 0 : frame.tdur)) / probeMs,
+    };
+  }
+  return times;
 }
 
-async function runApp(browser, url, rate) {
-  const opened = await openPage(browser, url, { selector: CARD, hook: true, rate });
-  const { page } = opened;
-  try {
-    const ticks = await measureTicks(page);
-    const scroll = await measureScroll(page);
-    const taps = await timeFilterAndTabSwitch(page);
-    if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
-    return { ...opened, ticks, scroll, ...taps };
-  } finally {
-    await opened.context.close();
+/** What a phone on which the probe takes `probeMs` would show of one page's times (ms). */
+export function onPhone(times, probeMs) {
+  const phone = { firstRow: probeMs * times.firstRow };
+  if (times.answerToRow !== undefined) phone.answerToRow = probeMs * times.answerToRow;
+  if (times.frames) {
+    const frames = times.frames.map((probes) => probeMs * probes);
+    phone.frameMs = median(frames);
+    phone.longShare = (100 * frames.filter((ms) => ms > LONG_FRAME_MS).length) / frames.length;
   }
+  if (times.filter !== undefined) phone.filter = probeMs * times.filter;
+  if (times.tab) {
+    const { beforeFade, duringFade, afterFade } = times.tab;
+    phone.tabExtra =
+      probeMs * (beforeFade + afterFade) + Math.max(0, probeMs * duringFade - facts.fadeMs);
+  }
+  return phone;
 }
+
+/**
+ * One page, from its load to the end of `act(page)`: what `act` returns, the page's bytes and
+ * heap, and its main thread's times.
+ */
+async function visit(browser, url, options, act = async () => ({})) {
+  const opened = await openPage(browser, url, options);
+  let acted;
+  try {
+    acted = await act(opened.page);
+  } catch (error) {
+    await opened.finish().catch(() => {});
+    throw error;
+  }
+  const times = workTimes(await opened.finish());
+  return { ...acted, bytes: opened.bytes, heapMb: opened.heapMb, times };
+}
+
+/** The Results page's scroll, and its renders per tick first when `ticks`. */
+export const visitApp = (browser, url, { ticks = false } = {}) =>
+  visit(browser, url, { selector: CARD, hook: ticks }, async (page) => ({
+    ticks: ticks ? await measureTicks(page) : undefined,
+    scroll: await scrollList(page),
+  }));
+
+/** The filter tap and the tab switch on a Results page just loaded. */
+export const visitTaps = (browser, url) =>
+  visit(browser, url, { selector: CARD }, filterAndSwitchTab);
 
 /** The Watch list's scroll, on a page whose playlist is the long one. */
-async function runWatch(browser, url, rate, redirect) {
-  const opened = await openPage(browser, url, { selector: CARD, hook: false, rate, redirect });
-  const { page } = opened;
-  try {
+export const visitWatch = (browser, url, redirect) =>
+  visit(browser, url, { selector: CARD, redirect }, async (page) => {
     await page.getByRole('tab', { name: 'Watch' }).click();
     await page.waitForFunction(watchPageSettled, null, { polling: 100, timeout: 30000 });
     // As on the Results tab, the list has had a moment to fill in before the scroll.
     await page.waitForTimeout(1000);
-    const scroll = await measureScroll(page, PLAY_BUTTON);
-    if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
-    return scroll;
-  } finally {
-    await opened.context.close();
-  }
-}
+    return { scroll: await scrollList(page, PLAY_BUTTON) };
+  });
 
-async function runReference(browser, url, rate) {
-  const opened = await openPage(browser, url, { selector: ROW, hook: false, rate });
-  await opened.context.close();
-  if (opened.errors.length) throw new Error(`page errors: ${opened.errors.join('; ')}`);
-  return opened;
+/** The floor app's first row. */
+const visitFloor = (browser, url) => visit(browser, url, { selector: ROW });
+
+/** The same work in bare DOM: the first card, the scroll, the filter and the tab switch. */
+const visitBare = (browser, url) =>
+  visit(browser, url, { selector: ROW }, async (page) => {
+    const scroll = await scrollList(page, CARD);
+    await filterAndSwitchTab(page);
+    return { scroll };
+  });
+
+/** The bare DOM page's address, with what it needs to know: the backend and the app's facts. */
+function bareAddress(serverUrl, emulatorHost, playlistUrl) {
+  const bareFacts = {
+    ...facts.query,
+    colors: facts.colors,
+    fadeMs: facts.fadeMs,
+    chip: FILTER_CHIP,
+    chipDraws: facts.suertresDraws,
+  };
+  const params = { host: emulatorHost, project: PROJECT_ID, playlist: playlistUrl };
+  return `${serverUrl}?${new URLSearchParams({ ...params, facts: JSON.stringify(bareFacts) })}`;
 }
 
 function nativeBundles() {
@@ -247,13 +357,9 @@ async function main() {
     );
     for (const server of servers) stops.push(() => server.stop());
     const [appUrl, floorUrl] = servers.map((server) => server.url);
-    const bareUrl = `${servers[2].url}?host=${emulatorHost}&project=${PROJECT_ID}`;
+    const bareUrl = bareAddress(servers[2].url, emulatorHost, playlistUrl);
 
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs(),
-      headless: true,
-    });
+    const browser = await launchBrowser();
     stops.push(() => browser.close());
 
     if (LOADED) {
@@ -261,34 +367,44 @@ async function main() {
       stops.push(() => load.stop());
       console.log(`CPU load: ${load.threads} spinning threads`);
     }
-    const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
-    const calibrationStarted = Date.now();
-    const { hostIndex, rates } = await calibrate(browser);
-    const tiers = FIXED_RATE ? { low: FIXED_RATE } : rates;
+    const speed = await openSpeedPage(browser);
+    stops.push(() => speed.close());
     console.log(
-      `host BenchmarkIndex ${round(hostIndex)}; CPU slowed ` +
-        Object.entries(tiers)
-          .map(([tier, rate]) => `${rate}x for the ${tier} tier`)
-          .join(', ') +
-        (FIXED_RATE ? ' (fixed, not calibrated)' : ` (indexes ${TIERS.low} and ${TIERS.mid})`) +
-        `; calibration ${seconds(calibrationStarted)}`,
+      `host BenchmarkIndex by the wall clock (Lighthouse's): ${round(await speed.lighthouseIndex())}`,
     );
 
     // Warm-up: the first page of a browser pays for its own start.
-    await runReference(browser, floorUrl, tiers.low);
+    await visitFloor(browser, floorUrl);
     const redirect = { from: playlistUrl, to: longPlaylistUrl };
-    const measured = {};
-    for (const tier of Object.keys(tiers))
-      measured[tier] = { app: [], watch: [], floor: [], bare: [] };
+    const readings = [await speed.read(READINGS)];
+    const runs = [];
     for (let run = 0; run < RUNS; run++) {
-      for (const [tier, rate] of Object.entries(tiers)) {
-        const runs = measured[tier];
-        runs.app.push(await runApp(browser, appUrl, rate));
-        runs.watch.push(await runWatch(browser, appUrl, rate, redirect));
-        runs.floor.push(await runReference(browser, floorUrl, rate));
-        runs.bare.push(await runReference(browser, bareUrl, rate));
+      // In turns: each app page's first card has a floor page's first row next to it.
+      const pages = {
+        // The renders per tick are a count, the same in every run.
+        app: await visitApp(browser, appUrl, { ticks: run === 0 }),
+        floors: [await visitFloor(browser, floorUrl)],
+        taps: [],
+      };
+      for (let i = 0; i < TAP_VISITS; i++) {
+        pages.taps.push(await visitTaps(browser, appUrl));
+        pages.floors.push(await visitFloor(browser, floorUrl));
       }
-      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+      pages.watch = await visitWatch(browser, appUrl, redirect);
+      pages.bare = await visitBare(browser, bareUrl);
+      readings.push(await speed.read(READINGS));
+      const product = median([...readings.at(-2), ...readings.at(-1)].map((r) => r.product));
+      const probeMs = median(
+        [pages.app, ...pages.floors, ...pages.taps, pages.watch, pages.bare].map(
+          (page) => page.times.probeMs,
+        ),
+      );
+      const phoneProbe = FIXED_RATE
+        ? { low: FIXED_RATE * probeMs, mid: (FIXED_RATE * probeMs * TIERS.low) / TIERS.mid }
+        : probeOnPhones(product);
+      runs.push({ ...pages, product, probeMs, phoneProbe });
+      const rate = phoneProbe.low / probeMs;
+      console.log(`run ${run + 1}/${RUNS} done; the low-tier phone ${round(rate)}x slower now`);
     }
     const lighthouseStarted = Date.now();
     // The demo's push channel is a request that never ends, so Lighthouse would wait its full
@@ -296,8 +412,10 @@ async function main() {
     const lighthouse = await runLighthouse(appUrl, LIGHTHOUSE_RUNS, {
       blocked: [env.EXPO_PUBLIC_DEMO_PUSH_URL],
     });
-    console.log(`Lighthouse: ${seconds(lighthouseStarted)}`);
-    report({ hostIndex, tiers, measured, lighthouse });
+    console.log(`Lighthouse: ${((Date.now() - lighthouseStarted) / 1000).toFixed(1)} s`);
+    // Each run's CPU times and the speed readings, for a closer look.
+    writeFileSync(`${root}.tmp/bench-runs.json`, JSON.stringify({ runs, readings }));
+    report({ runs, readings: readings.flat(), lighthouse });
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => {});
     rmSync(tmp, { recursive: true, force: true });
@@ -305,7 +423,7 @@ async function main() {
   console.log(`benchmark took ${((Date.now() - began) / 1000).toFixed(1)} s`);
 }
 
-function report({ hostIndex, tiers, measured, lighthouse }) {
+function report({ runs, readings, lighthouse }) {
   const figures = {};
   const lines = [];
 
@@ -327,18 +445,33 @@ function report({ hostIndex, tiers, measured, lighthouse }) {
     lines.push(`${name}: ${round(value)} ${unit}${verdict}${extra ? `  [${extra}]` : ''}`);
   };
 
+  const indexes = readings.map((reading) => reading.index);
+  const products = runs.map((run) => run.product);
   figure(
     'host_benchmark_index',
-    hostIndex,
+    median(indexes),
     '',
     undefined,
-    "Lighthouse's BenchmarkIndex, unthrottled",
+    `timed by the main thread's clock, ${indexes.length} readings ${round(Math.min(...indexes))}-${round(Math.max(...indexes))}; ` +
+      `the probe's work ${round(median(products))} index-ms (runs ${round(Math.min(...products))}-${round(Math.max(...products))})`,
   );
-  for (const [tier, rate] of Object.entries(tiers)) figure(`cpu_rate_${tier}`, rate, 'x');
+  const tierRates = (tier) => runs.map((run) => run.phoneProbe[tier] / run.probeMs);
+  for (const tier of Object.keys(TIERS)) {
+    const rates = tierRates(tier);
+    figure(
+      `cpu_rate_${tier}`,
+      median(rates),
+      'x',
+      undefined,
+      (FIXED_RATE ? 'fixed, not measured; ' : `BenchmarkIndex ${TIERS[tier]}; `) +
+        `runs ${round(Math.min(...rates))}-${round(Math.max(...rates))}`,
+    );
+  }
   figure('frame_budget_ms', 1000 / 60, 'ms', undefined, 'for reference');
-  for (const [tier, rate] of Object.entries(tiers)) {
+  for (const tier of Object.keys(TIERS)) {
+    const rates = tierRates(tier);
     lines.push(
-      `\n${tier} tier, CPU ${rate}x slower` +
+      `\n${tier} tier, a phone ${round(median(rates))}x slower than this host` +
         (tier === 'low' ? ' (the targets):' : ' (for information, no targets):'),
     );
     // The targets are the low tier's; the mid tier's figures carry the same names with `_mid`.
@@ -347,7 +480,7 @@ function report({ hostIndex, tiers, measured, lighthouse }) {
         ? figure
         : (name, value, unit, target, extra) =>
             figure(`${name}_${tier}`, value, unit, undefined, extra);
-    tierFigures(measured[tier], tierFigure);
+    tierFigures(runs, tier, tierFigure);
   }
 
   lines.push(
@@ -360,7 +493,8 @@ function report({ hostIndex, tiers, measured, lighthouse }) {
     lh((run) => run.perf),
     '',
     ['>=', 95],
-    `BenchmarkIndex ${round(lh((run) => run.benchmarkIndex))} as Lighthouse measured it; ` +
+    `runs ${lighthouse.map((run) => run.perf).join(', ')}; ` +
+      `BenchmarkIndex ${round(lh((run) => run.benchmarkIndex))} as Lighthouse measured it; ` +
       `FCP ${round(lh((run) => run.fcpMs))} ms, LCP ${round(lh((run) => run.lcpMs))} ms, ` +
       `TBT ${round(lh((run) => run.tbtMs))} ms, CLS ${round(lh((run) => run.cls))}, ` +
       `SI ${round(lh((run) => run.siMs))} ms`,
@@ -398,9 +532,8 @@ function report({ hostIndex, tiers, measured, lighthouse }) {
     );
   }
 
-  const runs = measured.low.app.length;
   console.log(
-    `\n${quick ? 'quick run (one run each, no targets judged)' : `medians of ${runs} runs`}` +
+    `\n${quick ? 'quick run (one run each, no targets judged)' : `medians of ${runs.length} runs`}` +
       `${LOADED ? ', every core kept busy' : ''}:`,
   );
   for (const line of lines) console.log(line);
@@ -413,44 +546,60 @@ function report({ hostIndex, tiers, measured, lighthouse }) {
   writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify(figures, null, 2)}\n`);
 }
 
-/** The figures of one CPU tier, from its runs of the app, the Watch list, the floor and bare. */
-function tierFigures({ app, watch, floor, bare }, figure) {
+/** The figures of one phone tier, from each run's pages and the tier's rate in that run. */
+function tierFigures(runs, tier, figure) {
   const kib = (bytes) => bytes / 1024;
-  const pick = (runs, get) => median(runs.map(get));
-  const paired = (get) => median(app.map((run, i) => get(run) / get(floor[i])));
-  // A scroll that ends on a blank list (its items not yet drawn) fails, however smooth it was.
-  const scrollFigure = (name, scrolls, what) => {
-    const count = (test) => `${scrolls.filter(test).length} of ${scrolls.length} runs`;
-    figure(
-      name,
-      pick(scrolls, (scroll) => scroll.longShare),
-      '%',
-      ['<=', 5],
-      `${round(pick(scrolls, (scroll) => scroll.frames))} frames in ${SCROLL_MS / 1000} s${what}, ` +
-        `the list's end reached in ${count((scroll) => scroll.reachedEnd)}, ` +
-        `blank at the end of the scroll in ${count((scroll) => scroll.blankAtEnd)}`,
-      scrolls.some((scroll) => scroll.blankAtEnd),
-    );
-  };
-  const appFirst = pick(app, (run) => run.firstRowMs);
-  const floorFirst = pick(floor, (run) => run.firstRowMs);
-  const bareFirst = pick(bare, (run) => run.firstRowMs);
+  const pick = (get) => median(runs.map(get));
+  const rates = runs.map((run) => run.phoneProbe[tier] / run.probeMs);
+  const rate = `at ${round(median(rates))}x`;
+  // Each page's times on the phone, by kind of page, all runs' together.
+  const phone = (pagesOf) =>
+    runs.flatMap((run) => pagesOf(run).map((page) => onPhone(page.times, run.phoneProbe[tier])));
+  const app = phone((run) => [run.app]);
+  const taps = phone((run) => run.taps);
+  const watch = phone((run) => [run.watch]);
+  const bare = phone((run) => [run.bare]);
+  const firstCards = phone((run) => [run.app, ...run.taps]);
+  const firstRows = phone((run) => run.floors);
+  const of = (pages, get) => median(pages.map(get));
+  /** The figure as a multiple of the same work in bare DOM. */
+  const overBare = (pages, get) =>
+    `${round(of(pages, get) / of(bare, get))}x the bare DOM's ${round(of(bare, get))} ms, ${rate}`;
+
+  const appFirst = of(firstCards, (p) => p.firstRow);
+  const floorFirst = of(firstRows, (p) => p.firstRow);
   figure(
     'first_results_ratio',
-    paired((run) => run.firstRowMs),
+    median(firstCards.map((p, i) => p.firstRow / firstRows[i].firstRow)),
     'x',
     ['<=', 1.0],
-    `app ${round(appFirst)} ms, floor ${round(floorFirst)} ms`,
+    `app ${round(appFirst)} ms, floor ${round(floorFirst)} ms, ${firstCards.length} pairs, ${rate}`,
   );
-  const asked = (runs) =>
-    `query sent at ${round(pick(runs, (run) => run.query.sentMs))} ms, ` +
-    `answered at ${round(pick(runs, (run) => run.query.arrivedMs))} ms`;
-  figure('app_first_card_ms', appFirst, 'ms', undefined, asked(app));
-  figure('floor_first_row_ms', floorFirst, 'ms', undefined, asked(floor));
-  figure('bare_first_row_ms', bareFirst, 'ms', undefined, `the physical floor; ${asked(bare)}`);
+  figure(
+    'app_first_card_ms',
+    appFirst,
+    'ms',
+    undefined,
+    `${round(of(firstCards, (p) => p.answerToRow))} ms of it from the query's answer; ` +
+      overBare(firstCards, (p) => p.firstRow),
+  );
+  figure(
+    'floor_first_row_ms',
+    floorFirst,
+    'ms',
+    undefined,
+    `${round(of(firstRows, (p) => p.answerToRow))} ms of it from the query's answer`,
+  );
+  figure(
+    'bare_first_row_ms',
+    of(bare, (p) => p.firstRow),
+    'ms',
+    undefined,
+    'the physical floor: 200 cards in bare DOM',
+  );
 
-  const appJs = pick(app, (run) => run.bytes.script);
-  const floorJs = pick(floor, (run) => run.bytes.script);
+  const appJs = pick((run) => run.app.bytes.script);
+  const floorJs = pick((run) => run.floors[0].bytes.script);
   figure(
     'bundle_ratio',
     appJs / floorJs,
@@ -460,23 +609,25 @@ function tierFigures({ app, watch, floor, bare }, figure) {
   );
   figure('app_js_kib', kib(appJs), 'KiB');
   figure('floor_js_kib', kib(floorJs), 'KiB');
-  const fonts = pick(app, (run) => run.bytes.font);
-  const images = pick(app, (run) => run.bytes.image);
+  const fonts = pick((run) => run.app.bytes.font);
+  const images = pick((run) => run.app.bytes.image);
+  const floorTotal = pick((run) => run.floors[0].bytes.total);
   figure(
     'first_load_kib',
-    kib(pick(app, (run) => run.bytes.total)),
+    kib(pick((run) => run.app.bytes.total)),
     'KiB',
     undefined,
-    `fonts ${round(kib(fonts))} KiB, images ${round(kib(images))} KiB; floor ${round(kib(pick(floor, (run) => run.bytes.total)))} KiB`,
+    `fonts ${round(kib(fonts))} KiB, images ${round(kib(images))} KiB; floor ${round(kib(floorTotal))} KiB`,
   );
 
   figure(
     'filter_ms',
-    pick(app, (run) => run.filterMs),
+    of(taps, (p) => p.filter),
     'ms',
     ['<=', 50],
+    `${taps.length} taps; ${overBare(taps, (p) => p.filter)}`,
   );
-  const ticks = app.map((run) => run.ticks);
+  const ticks = runs.map((run) => run.app.ticks).filter((t) => t);
   figure(
     'tick_renders',
     median(ticks.map((t) => t.ratio)),
@@ -484,23 +635,77 @@ function tierFigures({ app, watch, floor, bare }, figure) {
     ['==', 1],
     `${round(median(ticks.map((t) => t.perTick)))} components per tick, the countdown's own ${round(median(ticks.map((t) => t.ownPerTick)))}`,
   );
+  // A scroll that ends on a blank list (its items not yet drawn) fails, however smooth it was.
+  const scrollFigure = (name, pages, scrolls, what) => {
+    const count = (test) => `${scrolls.filter(test).length} of ${scrolls.length} runs`;
+    figure(
+      name,
+      of(pages, (p) => p.longShare),
+      '%',
+      ['<=', 5],
+      `${SCROLL_STEPS} frames${what}, a frame's median ${round(of(pages, (p) => p.frameMs))} ms; ` +
+        `bare DOM's 200 cards ${round(of(bare, (p) => p.longShare))} %, ` +
+        `a frame's median ${round(of(bare, (p) => p.frameMs))} ms; ${rate}; ` +
+        `the list's end reached in ${count((scroll) => scroll.reachedEnd)}, ` +
+        `blank at the end of the scroll in ${count((scroll) => scroll.blankAtEnd)}`,
+      scrolls.some((scroll) => scroll.blankAtEnd),
+    );
+  };
   scrollFigure(
     'scroll_long_frames',
-    app.map((run) => run.scroll),
+    app,
+    runs.map((run) => run.app.scroll),
     '',
   );
+  figure(
+    'bare_scroll_long_frames',
+    of(bare, (p) => p.longShare),
+    '%',
+    undefined,
+    '200 cards in bare DOM',
+  );
 
-  const appHeap = pick(app, (run) => run.heapMb);
-  const floorHeap = pick(floor, (run) => run.heapMb);
+  const appHeap = pick((run) => run.app.heapMb);
+  const floorHeap = pick((run) => run.floors[0].heapMb);
   figure('heap_mb', appHeap, 'MB', undefined, `floor ${round(floorHeap)} MB`);
   figure('heap_floor_mb', floorHeap, 'MB');
   figure('heap_extra_mb', appHeap - floorHeap, 'MB', ['<=', 10]);
-  scrollFigure('watch_scroll_long_frames', watch, ` through ${LONG_PLAYLIST} videos`);
+  scrollFigure(
+    'watch_scroll_long_frames',
+    watch,
+    runs.map((run) => run.watch.scroll),
+    ` through ${LONG_PLAYLIST} videos`,
+  );
+  const tabParts = (pagesOf) =>
+    ['beforeFade', 'duringFade', 'afterFade']
+      .map((part) =>
+        round(
+          median(
+            runs.flatMap((run) =>
+              pagesOf(run).map((page) => run.phoneProbe[tier] * page.times.tab[part]),
+            ),
+          ),
+        ),
+      )
+      .join(' / ');
   figure(
     'tab_switch_extra_ms',
-    pick(app, (run) => run.tabExtraMs),
+    of(taps, (p) => p.tabExtra),
     'ms',
     ['<=', 50],
+    `main thread before / during / after the ${facts.fadeMs} ms fade ` +
+      `${tabParts((run) => run.taps)} ms; bare DOM's ${tabParts((run) => [run.bare])} ms; ` +
+      overBare(taps, (p) => p.tabExtra),
+  );
+  figure(
+    'bare_filter_ms',
+    of(bare, (p) => p.filter),
+    'ms',
+  );
+  figure(
+    'bare_tab_switch_extra_ms',
+    of(bare, (p) => p.tabExtra),
+    'ms',
   );
 }
 
@@ -508,8 +713,13 @@ function round(value) {
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(Math.abs(value) >= 10 ? 1 : 2);
 }
 
-// Run as a program; bench/profile.mjs imports the page helpers.
+// Run as a program; bench/ab.mjs and bench/profile.mjs import the page helpers.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  answerHelp(`usage: npm run bench [-- --quick | --runs N] [--load] [--rate R]
+  Measures the hosted web build as a low-tier and a mid-tier phone would run it, against a blank
+  Expo app and the same work in bare DOM, and writes bench/results.json. --quick measures once
+  and judges nothing, --runs N takes N runs (10 by default), --load keeps every core busy, --rate R
+  takes the low-tier phone as R times slower than this machine instead of measuring it.`);
   main().catch((error) => {
     console.error(error instanceof Error ? error.stack : error);
     process.exit(1);

@@ -13,6 +13,8 @@ import {
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from '../../src/data/resultsQuery';
+
 function App() {
   const [rows, setRows] = useState([]);
   useEffect(() => {
@@ -20,7 +22,11 @@ function App() {
     const db = getFirestore(app);
     const [host, port] = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST.split(':');
     connectFirestoreEmulator(db, host, Number(port));
-    const newest = query(collection(db, 'lottoresults'), orderBy('date', 'desc'), limit(200));
+    const newest = query(
+      collection(db, RESULTS_COLLECTION),
+      orderBy(ORDER_FIELD, 'desc'),
+      limit(MAX_RESULTS),
+    );
     getDocs(newest).then((snapshot) => setRows(snapshot.docs.map((doc) => doc.data())));
   }, []);
   return (

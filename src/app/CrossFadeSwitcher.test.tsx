@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 
-import { CrossFadeSwitcher, FADE_MS } from './CrossFadeSwitcher';
+import { CrossFadeSwitcher } from './CrossFadeSwitcher';
+import { FADE_MS } from './fadeDuration';
 
 /** A page with state of its own: how often it was tapped since it was built. */
 function CountingPage({ name }: { name: string }) {

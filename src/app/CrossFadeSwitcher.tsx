@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../platform/reducedMotion';
 import { FadeLayer } from '../ui/FadeLayer';
-
-export const FADE_MS = 300;
+import { FADE_MS } from './fadeDuration';
 
 // The page's element is made once per layer, so a switch does not render the pages again.
 type Layer = { id: number; pageKey: number; page: ReactNode };

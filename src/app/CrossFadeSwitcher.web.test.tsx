@@ -2,7 +2,8 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { domRender } from '../testing/domRender';
-import { CrossFadeSwitcher, FADE_MS } from './CrossFadeSwitcher';
+import { CrossFadeSwitcher } from './CrossFadeSwitcher';
+import { FADE_MS } from './fadeDuration';
 
 const renderPage = (key: number) => <Text>{['A', 'B'][key]}</Text>;
 const show = (pageKey: number) => <CrossFadeSwitcher pageKey={pageKey} renderPage={renderPage} />;

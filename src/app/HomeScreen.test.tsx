@@ -6,7 +6,7 @@ import { installPushHandlers, type PushHandlers, type PushMessage } from '../pla
 import type { DrawResult } from '../data/DrawResult';
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
-import { FADE_MS } from './CrossFadeSwitcher';
+import { FADE_MS } from './fadeDuration';
 import { HomeScreen } from './HomeScreen';
 
 // Native messaging cannot run here: the fake records the handlers the screen installs.

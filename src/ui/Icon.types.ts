@@ -1,5 +1,5 @@
 // Shared by both Icon files: the web one cannot import './Icon', its own name there.
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import type { IconGlyphName } from './iconGlyphs';
 
@@ -8,6 +8,6 @@ export type IconProps = {
   /** Width and height in points, as a font size would give. */
   size: number;
   color: string;
-  /** Placement (margins and such): a glyph of text on native, a view on the web. */
-  style?: StyleProp<ViewStyle & TextStyle>;
+  /** Placement: a glyph of text on native, the drawing itself on the web. */
+  style?: Pick<ViewStyle, 'marginLeft' | 'marginRight' | 'marginTop' | 'marginBottom'>;
 };

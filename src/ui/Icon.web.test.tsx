@@ -5,8 +5,8 @@ import { Icon } from './Icon';
 import { ICON_GLYPHS, type IconGlyphName } from './iconGlyphs';
 
 function draw(node: ReactNode) {
-  const box = domRender(node).container.firstElementChild as HTMLElement;
-  return { box, svg: box.querySelector('svg'), paths: box.querySelectorAll('path') };
+  const { container } = domRender(node);
+  return { svg: container.querySelector('svg'), paths: container.querySelectorAll('path') };
 }
 
 describe('Icon on the web', () => {
@@ -27,7 +27,8 @@ describe('Icon on the web', () => {
   });
 
   test('takes the same room as the font glyph, plus the placement it is given', () => {
-    const { box } = draw(<Icon name="wb-sunny" size={18} color="#fff" style={{ marginLeft: 6 }} />);
-    expect(box.style).toMatchObject({ width: '18px', height: '18px', marginLeft: '6px' });
+    const { svg } = draw(<Icon name="wb-sunny" size={18} color="#fff" style={{ marginLeft: 6 }} />);
+    expect(svg?.getAttribute('width')).toBe('18');
+    expect(svg?.style).toMatchObject({ display: 'block', flexShrink: '0', marginLeft: '6px' });
   });
 });
