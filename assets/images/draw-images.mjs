@@ -4,6 +4,8 @@
 // (antialiasing) at any output size, and written as RGBA PNGs.
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { tsImport } from 'tsx/esm/api';
+
 import { encodePng } from '../../scripts/png.mjs';
 
 const SIZE = 128;
@@ -35,6 +37,24 @@ const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 const WHITE = [1, 1, 1];
 const BLACK = [0, 0, 0];
+const toHex = (rgb) =>
+  `#${rgb
+    .map((v) =>
+      Math.round(v * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+
+// The colours are the app's own: each draw's game colour and the app's blue. Games of one colour
+// get a shade each, so that their chips tell apart.
+const [{ DrawResult }, { colors: themeColors }] = await Promise.all([
+  tsImport('../../src/data/DrawResult.ts', import.meta.url),
+  tsImport('../../src/ui/theme.ts', import.meta.url),
+]);
+const colorOf = (draw) => new DrawResult(draw, new Date(0), undefined, [], undefined).color;
+const shadeOf = (draw, toward, t) => toHex(mix(hex(colorOf(draw)), toward, t));
+const APP_BLUE = themeColors.primary;
 
 /** A glossy ball: lit from the upper left, with a soft highlight. Returns [rgb, alpha] or null. */
 function ball(cx, cy, r, color) {
@@ -160,7 +180,13 @@ function gameBall(label, color) {
 function korvaMark() {
   const c = SIZE / 2;
   const r = SIZE / 2 - 2;
-  const colors = ['#9C27B0', '#F44336', '#FF5722', '#2196F3', '#4CAF50'];
+  const colors = [
+    'Ultra Lotto 6/58',
+    'Grand Lotto 6/55',
+    '6Digit',
+    'Suertres Lotto 4PM',
+    'EZ2 Lotto 4PM',
+  ].map(colorOf);
   const balls = colors.map((color, i) => {
     const x = c + (i - 2) * 19;
     return ball(x, 45 + Math.abs(i - 2) * 3.5, 9, color);
@@ -170,7 +196,7 @@ function korvaMark() {
   );
   const unit = 3.3;
   return [
-    ball(c, c, r, '#0038A8'),
+    ball(c, c, r, APP_BLUE),
     ring(c, c, r - 5, 2, WHITE, 0.3),
     ...rims,
     ...balls,
@@ -184,7 +210,7 @@ function korvaMark() {
  * circle that every icon mask keeps (80% of the width): for maskable icons and for iOS, which
  * shows a transparent corner as black.
  */
-const fullBleedMark = () => [fill('#0038A8'), ...scaled(korvaMark(), 0.8)];
+const fullBleedMark = () => [fill(APP_BLUE), ...scaled(korvaMark(), 0.8)];
 
 /** The web app's icons: file, layers, size in pixels. */
 const APP_ICONS = [
@@ -196,15 +222,15 @@ const APP_ICONS = [
 
 const pictures = {
   'korva.png': korvaMark(),
-  'ultra-658.png': gameBall('6/58', '#9C27B0'),
-  'grand-655.png': gameBall('6/55', '#F44336'),
-  'super-649.png': gameBall('6/49', '#E53935'),
-  'mega-645.png': gameBall('6/45', '#EF5350'),
-  'lotto-642.png': gameBall('6/42', '#D32F2F'),
-  '6digit.png': gameBall('6D', '#FF5722'),
-  '4digit.png': gameBall('4D', '#FF7043'),
-  'suertres.png': gameBall('3D', '#2196F3'),
-  'ez2.png': gameBall('EZ2', '#4CAF50'),
+  'ultra-658.png': gameBall('6/58', colorOf('Ultra Lotto 6/58')),
+  'grand-655.png': gameBall('6/55', colorOf('Grand Lotto 6/55')),
+  'super-649.png': gameBall('6/49', shadeOf('Superlotto 6/49', BLACK, 0.06)),
+  'mega-645.png': gameBall('6/45', shadeOf('Megalotto 6/45', WHITE, 0.1)),
+  'lotto-642.png': gameBall('6/42', shadeOf('Lotto 6/42', BLACK, 0.14)),
+  '6digit.png': gameBall('6D', colorOf('6Digit')),
+  '4digit.png': gameBall('4D', shadeOf('4Digit', WHITE, 0.1)),
+  'suertres.png': gameBall('3D', colorOf('Suertres Lotto 4PM')),
+  'ez2.png': gameBall('EZ2', colorOf('EZ2 Lotto 4PM')),
 };
 
 for (const [file, layers, size = SIZE] of [...Object.entries(pictures), ...APP_ICONS]) {
