@@ -13,5 +13,9 @@ if (process.env.NODE_ENV !== 'production') {
   require('expo/src/async-require');
   require('./src/platform/chunkRetry').retryChunkLoadsPastCache();
   ResultsRepository.prefetchResults();
-  void import('./src/app/start').then(({ start }) => start());
+  const { showPageUpdateNotice } = require('./src/ui/pageUpdateNotice');
+  void import('./src/app/start').then(
+    ({ start }) => start(),
+    (error: unknown) => showPageUpdateNotice(error, document.getElementById('root')!),
+  );
 }

@@ -26,6 +26,8 @@ const NEXT_TITLE = 'Watch videos';
 const UPDATED = 'This part of the app was updated. Reload to get the new version.';
 // The Watch page's script as a page first asks for it (a retry adds a query).
 const WATCH_SCRIPT = /\/_expo\/static\/js\/web\/WatchPage-[0-9a-f]+\.js$/;
+// The app's own code, which the page's first script fetches.
+const START_SCRIPT = /\/_expo\/static\/js\/web\/start-[0-9a-f]+\.js$/;
 
 type Item = { snippet: { title: string } };
 const playlistAt = (baseUrl: string) =>
@@ -171,6 +173,35 @@ describe('a deploy under an open page', () => {
     await showWatch(page, 'Watch');
     expect((await mended).status()).toBe(200);
     await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
+  });
+
+  test("a deploy between the page and the app's code: the page says so, and a reload opens the new release", async () => {
+    await host.release(settings.webDir);
+    let held: Route | undefined;
+    const { page } = await app.open({
+      serviceWorkers: 'block',
+      beforeOpen: (page) =>
+        page.route(START_SCRIPT, (route) => {
+          held = route;
+        }),
+    });
+    await until(async () => held !== undefined, "the app's script");
+    const oldScript = held!.request().url();
+
+    await host.release(nextDir);
+    const retry = retryOf(page, oldScript);
+    await held!.continue();
+    await page.unroute(START_SCRIPT);
+    expect((await retry).status()).toBe(404);
+    // In place of the first screen, whose spinner would otherwise turn for good.
+    await page.getByRole('alert').getByText(UPDATED).waitFor();
+    await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
+
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await showWatch(page, NEXT_TITLE);
   });
 
   test('a rollback mends a page whose preload failed: the tap then shows the Watch page', async () => {

@@ -3,7 +3,8 @@ import { lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { reloadApp } from '../platform/reloadApp';
-import { ChunkBoundary, isChunkLoadError, preloadPart } from './ChunkBoundary';
+import { ChunkBoundary, preloadPart } from './ChunkBoundary';
+import { isChunkLoadError } from './updateNotice';
 
 // A real reload cannot happen here: the fake records that the button asked for one.
 jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));

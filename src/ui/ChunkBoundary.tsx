@@ -5,14 +5,7 @@ import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import { Text } from './Text';
 import { colors, textSize } from './theme';
-
-/**
- * Whether `error` says that a part of the app's code could not be fetched: the address of an
- * older build that a deploy has replaced, or no connection. Expo's chunk loader names its error.
- */
-export function isChunkLoadError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AsyncRequireError';
-}
+import { isChunkLoadError, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
 
 /**
  * Fetches the code of the part called `name` before it is needed, without waiting for it. Code
@@ -34,8 +27,8 @@ type State = { failed: unknown };
 
 /**
  * Around a part of the app whose code loads later (a tab, a sheet): when that code cannot be
- * loaded it says so and offers a reload, instead of leaving the place blank. Nothing reloads by
- * itself, so nothing can loop. Any other error goes on up, as loud as before.
+ * loaded it says so and offers a reload, instead of leaving the place blank.
+ * Any other error goes on up, as loud as before.
  */
 export class ChunkBoundary extends Component<Props, State> {
   state: State = { failed: undefined };
@@ -50,16 +43,14 @@ export class ChunkBoundary extends Component<Props, State> {
     if (!isChunkLoadError(failed)) throw failed;
     return (
       <View style={styles.box}>
-        <Text style={styles.text}>
-          This part of the app was updated. Reload to get the new version.
-        </Text>
+        <Text style={styles.text}>{UPDATED_TEXT}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Reload"
+          accessibilityLabel={RELOAD_LABEL}
           onPress={reloadApp}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Reload</Text>
+          <Text style={styles.buttonText}>{RELOAD_LABEL}</Text>
         </Pressable>
       </View>
     );

@@ -1,0 +1,38 @@
+import { reloadApp } from '../platform/reloadApp';
+import { showPageUpdateNotice } from './pageUpdateNotice';
+import { UPDATED_TEXT } from './updateNotice';
+
+// A real reload cannot happen here: the fake records that the button asked for one.
+jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));
+
+function chunkError(): Error {
+  const error = new Error('Loading module /_expo/static/js/web/start-0123.js failed.');
+  error.name = 'AsyncRequireError';
+  return error;
+}
+
+/** A root holding the first screen the build drew in. */
+function firstScreen(): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = '<div><h1>Results</h1><div role="progressbar"></div></div>';
+  return root;
+}
+
+describe('the page when the app itself cannot load', () => {
+  it('replaces the first screen by the notice, and reloads only when asked', () => {
+    const root = firstScreen();
+    showPageUpdateNotice(chunkError(), root);
+    expect(root.querySelector('[role="progressbar"]')).toBeNull();
+    expect(root.querySelector('[role="alert"] p')?.textContent).toBe(UPDATED_TEXT);
+    expect(reloadApp).not.toHaveBeenCalled();
+    root.querySelector('button')!.click();
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets any other error through and leaves the page as it is', () => {
+    const root = firstScreen();
+    const before = root.innerHTML;
+    expect(() => showPageUpdateNotice(new TypeError('a bug'), root)).toThrow('a bug');
+    expect(root.innerHTML).toBe(before);
+  });
+});
