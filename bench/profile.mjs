@@ -2,16 +2,21 @@
 // self time per source folder and per function (through the export's source maps), in ms as on the
 // low-tier phone (the host's sampled time times the phone's rate, as the benchmark counts).
 // `node bench/profile.mjs`; the raw profiles land in .tmp/bench-profiles/.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { SourceMapConsumer } from 'source-map-js';
 
+import { answerHelp } from '../scripts/usage.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
 import { lowTierRate, openSpeedPage } from './calibrate.mjs';
 import { CARD } from './probes.mjs';
 import { launchBrowser, openPage, scrollList, tapFilter, tapWatchTab } from './run.mjs';
+
+answerHelp(`usage: node bench/profile.mjs
+  Profiles the app's load, a scroll, a filter tap and a tab switch as the benchmark's low-tier
+  phone, and prints the self time per source folder and per function.`);
 
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}.tmp/bench-profiles/`;
@@ -67,7 +72,8 @@ try {
   const jsDir = `${dir}/_expo/static/js/web/`;
   const maps = new Map(
     readdirSync(jsDir)
-      .filter((name) => name.endsWith('.js'))
+      // The page's clock script is bundled apart, without a map: its lines are named by file.
+      .filter((name) => name.endsWith('.js') && existsSync(`${jsDir}${name}.map`))
       .map((name) => [
         name,
         new SourceMapConsumer(JSON.parse(readFileSync(`${jsDir}${name}.map`, 'utf8'))),
