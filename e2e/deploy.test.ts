@@ -28,6 +28,7 @@ const UPDATED = 'This part of the app was updated. Reload to get the new version
 const WATCH_SCRIPT = /\/_expo\/static\/js\/web\/WatchPage-[0-9a-f]+\.js$/;
 // The app's own code, which the page's first script fetches.
 const START_SCRIPT = /\/_expo\/static\/js\/web\/start-[0-9a-f]+\.js$/;
+const WATCH_PRELOAD = "the Watch page's preload";
 
 type Item = { snippet: { title: string } };
 const playlistAt = (baseUrl: string) =>
@@ -125,36 +126,38 @@ const retryOf = (page: Page, url: string): Promise<Response> =>
   page.waitForResponse((response) => response.url().startsWith(`${url}?`));
 
 /**
- * Opens the first release with no service worker, then deploys the next one while the page's idle
- * preload of the Watch page is on its way (held until the deploy is out); resolves once that
- * preload has failed, with the address it asked for.
+ * Opens the first release with no service worker, then deploys the next one while the page's
+ * request for `script` is on its way (held until the deploy is out); resolves once that request
+ * has failed, with the address it asked for.
  */
-async function openDuringDeploy(): Promise<{ page: Page; oldScript: string }> {
+async function openDuringDeploy(
+  script: RegExp,
+  what: string,
+): Promise<{ page: Page; oldScript: string }> {
   await host.release(settings.webDir);
-  let preload: Route | undefined;
+  let held: Route | undefined;
   const { page } = await app.open({
     serviceWorkers: 'block',
     beforeOpen: (page) =>
-      page.route(WATCH_SCRIPT, (route) => {
-        preload = route;
+      page.route(script, (route) => {
+        held = route;
       }),
   });
-  await page.getByRole('heading', { name: 'Results' }).waitFor();
-  await until(async () => preload !== undefined, "the Watch page's preload");
-  const oldScript = preload!.request().url();
+  await until(async () => held !== undefined, what);
+  const oldScript = held!.request().url();
 
   await host.release(nextDir);
-  const preloadRetry = retryOf(page, oldScript);
-  await preload!.continue();
-  await page.unroute(WATCH_SCRIPT);
+  const retry = retryOf(page, oldScript);
+  await held!.continue();
+  await page.unroute(script);
   // The file of the first release is gone: a 404, asked once more past the cache.
-  expect((await preloadRetry).status()).toBe(404);
+  expect((await retry).status()).toBe(404);
   return { page, oldScript };
 }
 
 describe('a deploy under an open page', () => {
   test('without a service worker the Watch tab offers a reload into the new release, and after a rollback a reload brings the old one back', async () => {
-    const { page, oldScript } = await openDuringDeploy();
+    const { page, oldScript } = await openDuringDeploy(WATCH_SCRIPT, WATCH_PRELOAD);
 
     // The failed preload leaves the tap its own try, which says what happened.
     await page.getByRole('tab', { name: 'Watch' }).click();
@@ -176,23 +179,7 @@ describe('a deploy under an open page', () => {
   });
 
   test("a deploy between the page and the app's code: the page says so, and a reload opens the new release", async () => {
-    await host.release(settings.webDir);
-    let held: Route | undefined;
-    const { page } = await app.open({
-      serviceWorkers: 'block',
-      beforeOpen: (page) =>
-        page.route(START_SCRIPT, (route) => {
-          held = route;
-        }),
-    });
-    await until(async () => held !== undefined, "the app's script");
-    const oldScript = held!.request().url();
-
-    await host.release(nextDir);
-    const retry = retryOf(page, oldScript);
-    await held!.continue();
-    await page.unroute(START_SCRIPT);
-    expect((await retry).status()).toBe(404);
+    const { page } = await openDuringDeploy(START_SCRIPT, "the app's script");
     // In place of the first screen, whose spinner would otherwise turn for good.
     await page.getByRole('alert').getByText(UPDATED).waitFor();
     await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
@@ -205,7 +192,7 @@ describe('a deploy under an open page', () => {
   });
 
   test('a rollback mends a page whose preload failed: the tap then shows the Watch page', async () => {
-    const { page, oldScript } = await openDuringDeploy();
+    const { page, oldScript } = await openDuringDeploy(WATCH_SCRIPT, WATCH_PRELOAD);
     await host.release(settings.webDir);
     const mended = retryOf(page, oldScript);
     await showWatch(page, 'Watch');
