@@ -136,14 +136,19 @@ async function openDuringDeploy(
 ): Promise<{ page: Page; oldScript: string }> {
   await host.release(settings.webDir);
   let held: Route | undefined;
-  const { page } = await app.open({
+  let opened: Page | undefined;
+  // The page's load waits for the app's own script, so it ends only once the script is let go.
+  const opening = app.open({
     serviceWorkers: 'block',
-    beforeOpen: (page) =>
-      page.route(script, (route) => {
+    beforeOpen: (page) => {
+      opened = page;
+      return page.route(script, (route) => {
         held = route;
-      }),
+      });
+    },
   });
   await until(async () => held !== undefined, what);
+  const page = opened!;
   const oldScript = held!.request().url();
 
   await host.release(nextDir);
@@ -152,6 +157,7 @@ async function openDuringDeploy(
   await page.unroute(script);
   // The file of the first release is gone: a 404, asked once more past the cache.
   expect((await retry).status()).toBe(404);
+  await opening;
   return { page, oldScript };
 }
 
@@ -183,6 +189,7 @@ describe('a deploy under an open page', () => {
     // In place of the first screen, whose spinner would otherwise turn for good.
     await page.getByRole('alert').getByText(UPDATED).waitFor();
     await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
+    await page.screenshot({ path: '.tmp/deploy-app-updated.png' });
 
     await Promise.all([
       page.waitForEvent('load'),
