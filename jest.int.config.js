@@ -5,7 +5,8 @@ const preset = require('jest-expo/node/jest-preset');
 module.exports = {
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/**/*.int.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/'],
+  // .tmp holds copies of the app that browser tests build (and may leave behind when stopped).
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/.tmp/'],
   // The demo backend is plain .mjs; compile it like the app's code.
   transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns,

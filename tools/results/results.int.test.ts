@@ -628,6 +628,9 @@ describe('a target that goes away mid-publish', () => {
     async (_, how, line, again) => {
       writeFileSync(file, JSON.stringify(records));
       let emulator = await startEmulator({});
+      // A new emulator's first answers can take longer than the short deadline on a busy machine;
+      // the deadline is for the fault, not for its warming up.
+      await stored(project, emulator.host);
       const port = await freePort();
       // The tool reaches the emulator through this proxy, which holds its second commit: the
       // emulator goes away between two commits, not during one.
@@ -665,6 +668,7 @@ describe('a target that goes away mid-publish', () => {
         else {
           await stopping;
           emulator = await startEmulator({ port: emulator.port });
+          await stored(project, emulator.host);
           await proxy.accept();
         }
         proxy.reset();
