@@ -2,7 +2,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { makeTarget, runQuery } from './firestoreRest';
+import { commit, makeTarget, RequestError, runQuery } from './firestoreRest';
 
 const DEADLINE_MS = 800;
 
@@ -98,5 +98,73 @@ describe('every request ends by its deadline, retries included', () => {
       /^cannot reach the emulator at 127\.0\.0\.1:\d+ \(project demo-rest\): .*ECONNREFUSED/,
     );
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('a failed write says whether it may have been made', () => {
+  const write = (port: number) =>
+    commit(makeTarget('demo-rest', `127.0.0.1:${port}`, DEADLINE_MS), 'draws', [
+      { id: 'one', fields: {} },
+    ]);
+  test.each<[string, (n: number, response: ServerResponse) => void, RegExp, boolean]>([
+    ['no answer', () => {}, /^the emulator at .* did not answer the write within 0\.8 s$/, true],
+    [
+      // Each byte in time resets no clock: the whole answer has the one deadline.
+      'an answer that trickles in past the deadline',
+      (_, r) => {
+        r.writeHead(200, { 'Content-Type': 'application/json' });
+        const bytes = [...'{"writeResults":[{}],"commitTime":"2026-01-01T00:00:00Z"}'];
+        const trickle = setInterval(() => {
+          if (r.destroyed || bytes.length === 0) clearInterval(trickle);
+          else r.write(bytes.shift());
+        }, 100);
+      },
+      /^the emulator at .* did not answer the write within 0\.8 s$/,
+      true,
+    ],
+    [
+      'a dropped connection, then a refusal',
+      (n, r) => (n === 1 ? r.socket?.destroy() : reply(r, 400, '{"error":{"message":"no"}}')),
+      /refused the write: HTTP 400 no$/,
+      true,
+    ],
+    ['a refusal', (_, r) => reply(r, 400, '{"error":{"message":"no"}}'), /HTTP 400 no$/, false],
+    [
+      'a server that stays busy',
+      (_, r) => reply(r, 503, '{"error":{"message":"busy"}}'),
+      /did not take the write within 0\.8 s: HTTP 503 busy$/,
+      true,
+    ],
+    [
+      'contention that stays',
+      (_, r) => reply(r, 409, '{"error":{"message":"aborted"}}'),
+      /did not take the write within 0\.8 s: HTTP 409 aborted$/,
+      false,
+    ],
+  ])('%s', async (_, answer, message, unanswered) => {
+    const server = await standIn(answer);
+    try {
+      const started = Date.now();
+      const error = await write(server.port).then(
+        () => undefined,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(RequestError);
+      expect((error as RequestError).message).toMatch(message);
+      expect((error as RequestError).unanswered).toBe(unanswered);
+      expect(Date.now() - started).toBeLessThan(DEADLINE_MS + 2000);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('nobody listening: certainly not made', async () => {
+    const server = await standIn(() => {});
+    await server.close();
+    const error = await write(server.port).catch((failure: unknown) => failure);
+    expect(error).toMatchObject({
+      unanswered: false,
+      message: expect.stringMatching(/ECONNREFUSED/),
+    });
   });
 });

@@ -35,7 +35,15 @@ export const DEFAULT_DEADLINE_MS = 30_000;
 export class SettingsError extends Error {}
 
 /** A read or write that did not complete; the message is one line. */
-export class RequestError extends Error {}
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    /** Sent, with no answer to say it was refused: a write may have been made all the same. */
+    readonly unanswered = false,
+  ) {
+    super(message);
+  }
+}
 
 // Firestore's own rules for a project id; anything else could change the request's path.
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
@@ -142,12 +150,17 @@ const v1 = (target: Target) => `v1/${databasePath(target)}/documents`;
 
 // What Firestore answers when trying again later can work: aborted, too many requests, busy.
 const RETRIED_STATUSES = new Set([409, 429, 500, 502, 503, 504]);
+// A server's error or a gateway's: the request may have been carried out before it came.
+const MAYBE_DONE_STATUSES = new Set([500, 502, 503, 504]);
 // Nobody listens there, or no such host: trying again would only make the operator wait.
 const UNREACHABLE = new Set(['ECONNREFUSED', 'ENOTFOUND']);
 const FIRST_PAUSE_MS = 250;
 const LONGEST_PAUSE_MS = 2000;
 
-/** Sends `body` to `path` of the target and yields the answer's JSON, trying again until the deadline. */
+/**
+ * Sends `body` to `path` of the target and yields the answer's JSON, trying again until the
+ * deadline, which the whole answer must meet: one that trickles in is late.
+ */
 async function send(
   target: Target,
   what: string,
@@ -158,16 +171,16 @@ async function send(
   const url = `${target.restUrl}/${path}`;
   const deadline = Date.now() + target.deadlineMs;
   const within = `within ${seconds(target.deadlineMs)}`;
+  // Whether some attempt reached the server without a refusal coming back.
+  let unanswered = false;
   for (let attempt = 0; ; attempt++) {
     const signal = AbortSignal.timeout(Math.max(1, deadline - Date.now()));
     let failure: string;
     try {
+      const authorization = `Bearer ${await accessToken(target, signal)}`;
       const response = await fetch(url, {
         method,
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${await accessToken(target, signal)}`,
-        },
+        headers: { 'Content-Type': 'application/json', Authorization: authorization },
         body: body === undefined ? undefined : JSON.stringify(body),
         signal,
       });
@@ -175,23 +188,26 @@ async function send(
       const text = await response.text();
       if (response.ok) return parseAnswer(target, what, text);
       failure = `HTTP ${response.status} ${serverMessage(text)}`;
+      unanswered ||= MAYBE_DONE_STATUSES.has(response.status);
       if (!RETRIED_STATUSES.has(response.status)) {
-        throw new RequestError(`${target.description} refused the ${what}: ${failure}`);
+        throw new RequestError(`${target.description} refused the ${what}: ${failure}`, unanswered);
       }
     } catch (error) {
       if (error instanceof RequestError) throw error;
       if (signal.aborted) {
-        throw new RequestError(`${target.description} did not answer the ${what} ${within}`);
+        throw new RequestError(`${target.description} did not answer the ${what} ${within}`, true);
       }
       if (UNREACHABLE.has(innermost(error).code ?? '')) {
-        throw new RequestError(`cannot reach ${target.description}: ${reason(error)}`);
+        throw new RequestError(`cannot reach ${target.description}: ${reason(error)}`, unanswered);
       }
+      unanswered = true;
       failure = reason(error);
     }
     const pause = Math.min(FIRST_PAUSE_MS * 2 ** attempt, LONGEST_PAUSE_MS);
     if (Date.now() + pause >= deadline) {
       throw new RequestError(
         `${target.description} did not take the ${what} ${within}: ${failure}`,
+        unanswered,
       );
     }
     await new Promise((resolve) => setTimeout(resolve, pause));
@@ -203,8 +219,10 @@ function parseAnswer(target: Target, what: string, text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // Not Firestore's answer (a sign-in page on the way, say): what the server did is unknown.
     throw new RequestError(
       `${target.description} answered the ${what} with something other than JSON: ${oneLine(text).slice(0, 60)}`,
+      true,
     );
   }
 }

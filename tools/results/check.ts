@@ -6,7 +6,13 @@ import {
   type Target,
   type Value,
 } from '../../scripts/firestoreRest';
-import { documentProblems, duplicateProblems, formatProblem, splitDayLines } from './rules';
+import {
+  crowdedDayLines,
+  documentProblems,
+  duplicateProblems,
+  formatProblem,
+  splitDayLines,
+} from './rules';
 
 const PAGE = 500;
 const from = [{ collectionId: RESULTS_COLLECTION }];
@@ -89,6 +95,6 @@ export async function checkCollection(
   ];
   return {
     documents: docs.length,
-    lines: [...problems.map(formatProblem), ...splitDayLines(docs)],
+    lines: [...problems.map(formatProblem), ...splitDayLines(docs), ...crowdedDayLines(docs)],
   };
 }

@@ -1,6 +1,7 @@
 // npm run results -- check [--all] [--verbose]
 // npm run results -- publish FILE [--dry-run] [--yes] [--verbose]
 // Exit codes: 0 all good (or written), 1 problems reported (nothing written), 2 could not run.
+import { constants as osConstants } from 'node:os';
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
@@ -10,9 +11,11 @@ import { checkCollection } from './check';
 import { manilaTime } from './describe';
 import {
   checkRecords,
-  PartlyWrittenError,
-  publishDocuments,
+  planWrites,
   RecordsError,
+  StoppedError,
+  writeDocuments,
+  WriteError,
   type Plan,
 } from './publish';
 import { FileError, readRecords, type DrawDocument } from './records';
@@ -46,6 +49,9 @@ type Command = keyof typeof COMMANDS;
 const isCommand = (word: string | undefined): word is Command =>
   word !== undefined && Object.hasOwn(COMMANDS, word);
 const USAGE = `${COMMANDS.check.usage}\n\n${COMMANDS.publish.usage}\n\n${SETTINGS}`;
+
+/** How many bad records (or days) `publish` names before it counts the rest. */
+const SHOWN_PROBLEMS = 50;
 
 /** Cannot run at all: exit 2 with this one line. */
 class Stop extends Error {}
@@ -157,16 +163,50 @@ async function publish(
   verbose(`checked ${documents.length} records`);
   const dryRun = options['dry-run'];
   if (!dryRun && !target.emulatorHost && !options.yes) await confirm(target, documents.length);
+  const signal = dryRun ? undefined : stopOnSignal(documents.length);
   let plan;
   try {
-    plan = await publishDocuments(target, documents, { dryRun });
+    plan = await planWrites(target, documents);
   } catch (error) {
     if (error instanceof RequestError) throw new Stop(`${error.message}; nothing written`);
     throw error;
   }
+  if (signal) {
+    signal.writing = true;
+    try {
+      await writeDocuments(target, plan, () => signal.received !== undefined);
+    } catch (error) {
+      if (!(error instanceof StoppedError)) throw error;
+      tell(stoppedLine(error.written, error.total));
+      return signalExitCode(signal.received!);
+    }
+  }
   verbose(dryRun ? 'planned' : 'written');
   report(plan, dryRun, target);
   return 0;
+}
+
+const stoppedLine = (written: number, total: number) =>
+  `Stopped: ${written} of ${total} records written; publish the same file again to complete it.`;
+const signalExitCode = (signal: NodeJS.Signals) => 128 + osConstants.signals[signal];
+
+/**
+ * SIGINT and SIGTERM while publishing: before the first write the tool stops at once; once
+ * writing, it lets the commit in flight finish (it could not be called back) and stops before
+ * the next one. A second signal changes nothing: the commit's deadline bounds the wait.
+ */
+function stopOnSignal(records: number) {
+  const state: { writing: boolean; received?: NodeJS.Signals } = { writing: false };
+  const onSignal = (signal: NodeJS.Signals) => {
+    if (state.received) return;
+    state.received = signal;
+    if (state.writing) return;
+    tell(stoppedLine(0, records));
+    process.exit(signalExitCode(signal));
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  return state;
 }
 
 /** "; dated 00:00 in Manila, ..., given 21:00" when the date stored is not the instant given. */
@@ -212,8 +252,11 @@ main(process.argv.slice(2)).then(
   },
   (error: unknown) => {
     if (error instanceof RecordsError) {
-      error.lines.forEach(say);
-      tell(`${error.lines.length} problem(s); nothing written`);
+      // A file of a million bad records makes a screenful, not a million lines.
+      error.problems.slice(0, SHOWN_PROBLEMS).flat().forEach(say);
+      const more = error.problems.length - SHOWN_PROBLEMS;
+      if (more > 0) say(`and ${more} more bad record(s), not shown`);
+      tell(`${error.problems.flat().length} problem(s); nothing written`);
       process.exitCode = 1;
     } else if (error instanceof FileError) {
       say(`${error.message}; nothing written`);
@@ -225,7 +268,7 @@ main(process.argv.slice(2)).then(
     } else if (
       error instanceof Stop ||
       error instanceof RequestError ||
-      error instanceof PartlyWrittenError ||
+      error instanceof WriteError ||
       error instanceof SettingsError
     ) {
       tell(error.message);

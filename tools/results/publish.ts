@@ -12,42 +12,58 @@ import {
   type Target,
 } from '../../scripts/firestoreRest';
 import { asStored, toDocument, type DrawDocument, type InputRecord } from './records';
-import { drawOf, storedInstant } from './rules';
+import { crowdedDays, DAY_RULE, drawOf, storedInstant } from './rules';
 
 const DAY_MS = 86_400_000;
 
-/** Records that cannot be published, each line naming its record and field. */
+/** Records that cannot be published: for each bad record (or day), its lines, each naming it. */
 export class RecordsError extends Error {
-  constructor(readonly lines: string[]) {
-    super(`${lines.length} record(s) cannot be published:\n${lines.join('\n')}`);
+  constructor(readonly problems: string[][]) {
+    super(`${problems.length} record(s) cannot be published:\n${problems.flat().join('\n')}`);
   }
 }
 
-/** A write that failed after some were made; the message is one line and says what to do. */
-export class PartlyWrittenError extends Error {}
+/** A write that failed; the message is one line and says what was written and what to do. */
+export class WriteError extends Error {}
+
+/** Writing stopped when asked, between two commits. */
+export class StoppedError extends Error {
+  constructor(
+    readonly written: number,
+    readonly total: number,
+  ) {
+    super(`stopped after writing ${written} of ${total} records`);
+  }
+}
 
 /** Every record, checked alone and against the others; nothing is read or written. */
 export function checkRecords(records: readonly InputRecord[], now = Date.now()): DrawDocument[] {
-  const lines: string[] = [];
+  const problems: string[][] = [];
   const documents: DrawDocument[] = [];
+  const days: string[] = [];
   const firstAt = new Map<string, string>();
   for (const record of records) {
     const outcome = toDocument(record, now);
     if ('errors' in outcome) {
-      lines.push(...outcome.errors);
+      problems.push(outcome.errors);
       continue;
     }
+    days.push(outcome.document.day);
     const earlier = firstAt.get(outcome.document.id);
     if (earlier) {
-      lines.push(
+      problems.push([
         `${record.where}: name and date must be one record per draw and day, got ${JSON.stringify(outcome.document.fields.name)} on ${outcome.document.day}, also at ${earlier}`,
-      );
+      ]);
       continue;
     }
     firstAt.set(outcome.document.id, record.where);
     documents.push(outcome.document);
   }
-  if (lines.length > 0) throw new RecordsError(lines);
+  // A whole day first: it is what its records' own lines follow from.
+  const crowded = crowdedDays(days).map(([day, count]) => [
+    `${day} in Manila: a day must hold ${DAY_RULE}, got ${count} records`,
+  ]);
+  if (crowded.length + problems.length > 0) throw new RecordsError([...crowded, ...problems]);
   return documents;
 }
 
@@ -58,7 +74,10 @@ export type Plan = { added: DrawDocument[]; replaced: DrawDocument[]; unchanged:
  * stored for that day, or else the day's 00:00 in Manila. Refuses a draw and day that the
  * collection already holds under another id: writing it would show the draw twice.
  */
-async function planWrites(target: Target, documents: readonly DrawDocument[]): Promise<Plan> {
+export async function planWrites(
+  target: Target,
+  documents: readonly DrawDocument[],
+): Promise<Plan> {
   const plan: Plan = { added: [], replaced: [], unchanged: [] };
   if (documents.length === 0) return plan;
   const existing = new Map(
@@ -96,7 +115,7 @@ async function planWrites(target: Target, documents: readonly DrawDocument[]): P
     else if (sameFields(old, asStored(document))) plan.unchanged.push(document);
     else plan.replaced.push(document);
   }
-  if (lines.length > 0) throw new RecordsError(lines);
+  if (lines.length > 0) throw new RecordsError(lines.map((line) => [line]));
   return plan;
 }
 
@@ -134,30 +153,54 @@ function sameFields(a: StoredDocument, b: StoredDocument): boolean {
   return [...keys].every((key) => JSON.stringify(a.fields[key]) === JSON.stringify(b.fields[key]));
 }
 
-/** Writes the documents a commit at a time; a failure says how many were written. */
-async function writeDocuments(target: Target, documents: readonly DrawDocument[]) {
+/** The documents in commits that each take whole Manila days, in day order, as many as fit. */
+export function commitsByDay(documents: readonly DrawDocument[]): DrawDocument[][] {
+  const days = new Map<string, DrawDocument[]>();
+  for (const doc of documents) {
+    const day = days.get(doc.day);
+    if (day) day.push(doc);
+    else days.set(doc.day, [doc]);
+  }
+  const commits: DrawDocument[][] = [];
+  for (const day of [...days.keys()].sort()) {
+    const docs = days.get(day)!;
+    const last = commits[commits.length - 1];
+    if (last && last.length + docs.length <= COMMIT_LIMIT) last.push(...docs);
+    else commits.push([...docs]);
+  }
+  return commits;
+}
+
+/**
+ * Writes the planned documents a commit at a time, a day never split between two, so that the
+ * app never shows part of a day. `stopRequested` is asked before each commit; a failure says
+ * what is known to be written.
+ */
+export async function writeDocuments(
+  target: Target,
+  plan: Plan,
+  stopRequested: () => boolean = () => false,
+): Promise<void> {
+  const documents = [...plan.added, ...plan.replaced];
+  const total = documents.length;
   let written = 0;
-  for (let start = 0; start < documents.length; start += COMMIT_LIMIT) {
-    const batch = documents.slice(start, start + COMMIT_LIMIT);
+  for (const batch of commitsByDay(documents)) {
+    if (stopRequested()) throw new StoppedError(written, total);
     try {
       await commit(target, RESULTS_COLLECTION, batch.map(asStored));
     } catch (error) {
-      if (!(error instanceof RequestError) || written === 0) throw error;
-      throw new PartlyWrittenError(
-        `${error.message}; wrote ${written} of ${documents.length} records; publishing the same file again completes it`,
+      if (!(error instanceof RequestError)) throw error;
+      if (error.unanswered) {
+        throw new WriteError(
+          `${error.message}; ${written} of ${total} records known to be written, the ${batch.length} sent last may have been written; publishing the same file again completes it or finds it unchanged`,
+        );
+      }
+      throw new WriteError(
+        written === 0
+          ? `${error.message}; nothing written`
+          : `${error.message}; ${written} of ${total} records written; publishing the same file again completes it`,
       );
     }
     written += batch.length;
   }
-}
-
-/** Plans and writes checked documents: what `publish` does once confirmed. */
-export async function publishDocuments(
-  target: Target,
-  documents: readonly DrawDocument[],
-  { dryRun = false } = {},
-): Promise<Plan> {
-  const plan = await planWrites(target, documents);
-  if (!dryRun) await writeDocuments(target, [...plan.added, ...plan.replaced]);
-  return plan;
 }

@@ -15,8 +15,11 @@ const MAX_BYTES = 20 * 1024 * 1024;
 // A record is an object of plain values in an array: anything much deeper is no results file.
 const MAX_DEPTH = 32;
 
-/** One record of a file: where it is ("line 3", "index 2") and its values as given. */
-export type InputRecord = { where: string; values: unknown };
+/**
+ * One record of a file: where it is ("line 3", "index 2") and its values as given; `repeated`
+ * holds each key that the record gives more than once, with every value it gives.
+ */
+export type InputRecord = { where: string; values: unknown; repeated?: Map<string, unknown[]> };
 
 /** What a published record becomes: the document's id and its fields as they will be stored. */
 export type DrawDocument = {
@@ -76,7 +79,70 @@ function parseJson(text: string): InputRecord[] {
   }
   if (!Array.isArray(parsed)) throw new FileError('must hold a JSON array of records');
   if (depth(parsed) > MAX_DEPTH) throw new FileError(`nests values more than ${MAX_DEPTH} deep`);
-  return parsed.map((values: unknown, index) => ({ where: `index ${index}`, values }));
+  const repeated = keysGivenTwice(text);
+  return parsed.map((values: unknown, index) => ({
+    where: `index ${index}`,
+    values,
+    ...(repeated.has(index) ? { repeated: repeated.get(index) } : {}),
+  }));
+}
+
+/**
+ * The keys that records of the JSON array `text` give more than once, by record index, each
+ * with every value given: JSON.parse keeps only the last. `text` is known to be good JSON.
+ */
+function keysGivenTwice(text: string): Map<number, Map<string, unknown[]>> {
+  const found = new Map<number, Map<string, unknown[]>>();
+  let depth = 0;
+  let index = 0;
+  let inRecord = false;
+  // The record's keys, each with where its values' texts start and end.
+  let spans = new Map<string, [number, number][]>();
+  let key: string | undefined;
+  let valueStart = 0;
+  const endValue = (end: number) => {
+    if (key === undefined) return;
+    spans.set(key, [...(spans.get(key) ?? []), [valueStart, end]]);
+    key = undefined;
+  };
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (ch === '"') {
+      const close = closingQuote(text, i);
+      if (inRecord && depth === 2 && key === undefined) {
+        key = JSON.parse(text.slice(i, close + 1)) as string;
+      }
+      i = close;
+    } else if (ch === '{' || ch === '[') {
+      depth++;
+      if (depth === 2) {
+        inRecord = ch === '{';
+        spans = new Map();
+      }
+    } else if (ch === '}' || ch === ']') {
+      if (inRecord && depth === 2) {
+        endValue(i);
+        const twice = [...spans].filter(([, given]) => given.length > 1);
+        if (twice.length > 0) {
+          const values = (given: [number, number][]) =>
+            given.map(([from, to]) => JSON.parse(text.slice(from, to)) as unknown);
+          found.set(index, new Map(twice.map(([name, given]) => [name, values(given)])));
+        }
+        inRecord = false;
+      }
+      depth--;
+    } else if (depth === 1 && ch === ',') index++;
+    else if (inRecord && depth === 2 && ch === ':') valueStart = i + 1;
+    else if (inRecord && depth === 2 && ch === ',') endValue(i);
+  }
+  return found;
+}
+
+function closingQuote(text: string, open: number): number {
+  for (let i = open + 1; ; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === '"') return i;
+  }
 }
 
 /** How deeply arrays and objects nest in `value`, counted without recursion. */
@@ -99,6 +165,10 @@ function parseCsv(text: string): InputRecord[] {
   const header = rows.shift();
   if (!header) throw new FileError('is empty: a CSV file starts with a header row');
   const columns = header.cells.map((cell) => cell.trim());
+  const twice = columns.find((column, i) => column !== '' && columns.indexOf(column) !== i);
+  if (twice !== undefined) {
+    throw new FileError(`header row must name each column once, got ${quoteText(twice)} twice`);
+  }
   const missing = FIELDS.filter((field) => !columns.includes(field));
   if (missing.length > 0) {
     throw new FileError(`header row must name ${FIELDS.join(', ')}; missing ${missing.join(', ')}`);
@@ -168,15 +238,24 @@ const LAST_MILLIS = 8.64e15 - 86_400_000;
  * date stored is the day's 00:00 in Manila: the time of day given is not kept.
  */
 export function toDocument(
-  { where, values: given }: InputRecord,
+  { where, values: given, repeated }: InputRecord,
   now: number,
 ): { document: DrawDocument } | { errors: string[] } {
   const errors: string[] = [];
   const refused = new Set<string>();
   const fail = (field: string, rule: string, value: unknown) => {
+    if (refused.has(field)) return;
     refused.add(field);
     errors.push(`${where}: ${field} must be ${rule}, got ${describeGiven(value)}`);
   };
+  // Which of two values was meant is not for the tool to guess.
+  for (const [key, values] of repeated ?? []) {
+    const field = key.length > 60 ? quoteText(key) : key;
+    refused.add(key);
+    errors.push(
+      `${where}: ${field} must be given once, got ${values.map(describeGiven).join(', then ')}`,
+    );
+  }
 
   if (given === null || typeof given !== 'object' || Array.isArray(given)) {
     fail('a record', `an object of ${FIELDS.join(', ')}`, given);
@@ -184,7 +263,7 @@ export function toDocument(
   }
   const values = given as Record<string, unknown>;
   for (const key of Object.keys(values)) {
-    if (!(FIELDS as readonly string[]).includes(key)) {
+    if (!refused.has(key) && !(FIELDS as readonly string[]).includes(key)) {
       const field = key.length > 60 ? quoteText(key) : key;
       errors.push(
         `${where}: ${field} must be left out (not a field), got ${describeGiven(values[key])}`,

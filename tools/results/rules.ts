@@ -5,7 +5,7 @@ import { Game } from '../../src/data/Game';
 import { lotteryDayKey } from '../../src/data/lotteryClock';
 import { numberRange, numbersDrawn, type DrawnGame } from '../../src/data/numbersDrawn';
 import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import { toSdkValue, type StoredDocument } from '../../scripts/firestoreRest';
+import { COMMIT_LIMIT, toSdkValue, type StoredDocument } from '../../scripts/firestoreRest';
 import { describeStored, manilaTime, quoteText } from './describe';
 
 export type Problem = { id: string; field: string; rule: string; got: string };
@@ -112,6 +112,30 @@ export function duplicateProblems(docs: readonly StoredDocument[]): Problem[] {
     }
   }
   return problems;
+}
+
+/** A day's draws are written in one commit, so that the app never shows part of a day. */
+export const DAY_RULE = `at most ${COMMIT_LIMIT} draws, all written in one commit`;
+
+/** The days of `days` (one entry per draw) that hold more than a commit takes, with their counts. */
+export function crowdedDays(days: readonly string[]): [day: string, count: number][] {
+  const counts = new Map<string, number>();
+  for (const day of days) counts.set(day, (counts.get(day) ?? 0) + 1);
+  return [...counts]
+    .filter(([, count]) => count > COMMIT_LIMIT)
+    .sort(([a], [b]) => a.localeCompare(b));
+}
+
+/** One line for each Manila day of the collection that holds more than a commit takes. */
+export function crowdedDayLines(docs: readonly StoredDocument[]): string[] {
+  const days = docs.flatMap((doc) => {
+    const instant = storedInstant(doc);
+    return instant === undefined ? [] : [lotteryDayKey(instant)];
+  });
+  return crowdedDays(days).map(
+    ([day, count]) =>
+      `${RESULTS_COLLECTION} on ${day} in Manila: a day must hold ${DAY_RULE}, got ${count} documents`,
+  );
 }
 
 /** A 13-digit "date" text as milliseconds; undefined for anything else. */
