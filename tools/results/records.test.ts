@@ -60,6 +60,21 @@ describe('parseRecords', () => {
     expect(parseRecords('draws.csv', text)).toEqual(records);
   });
 
+  test.each<[string, string, (Map<string, unknown[]> | undefined)[]]>([
+    [
+      'a key given twice, also when spelt with an escape',
+      '[{"name":"6Digit","winners":1,"na\\u006de":"EZ2 Lotto 9PM"}]',
+      [new Map([['name', ['6Digit', 'EZ2 Lotto 9PM']]])],
+    ],
+    [
+      'each record on its own; quotes, commas and braces inside text are text',
+      '[{"name":"a\\"},{\\"name\\":1","date":1}, {"name":{"date":1,"date":2}}, 3, {"x":[1,{"x":2}],"x":null}]',
+      [undefined, undefined, undefined, new Map([['x', [[1, { x: 2 }], null]]])],
+    ],
+  ])('a JSON record: %s', (_, text, repeated) => {
+    expect(parseRecords('draws.json', text).map((record) => record.repeated)).toEqual(repeated);
+  });
+
   test('a JSON file is an array, its records named by index', () => {
     expect(parseRecords('draws.JSON', '[{"name":"6Digit"}, 3]')).toEqual([
       { where: 'index 0', values: { name: '6Digit' } },
@@ -74,6 +89,11 @@ describe('parseRecords', () => {
       'header row must name name, date, jackpot, combination, winners; missing jackpot, combination, winners',
     ],
     ['draws.csv', '', 'is empty: a CSV file starts with a header row'],
+    [
+      'draws.csv',
+      `${HEADER},winners\n6Digit,1,1,1,1,2\n`,
+      'header row must name each column once, got "winners" twice',
+    ],
     ['draws.csv', `${HEADER}\n"open,1,1,1,1\n`, 'line 2: a quoted field is never closed'],
     ['draws.json', '{"name":"6Digit"}', 'must hold a JSON array of records'],
     ['draws.json', '[{', 'is not JSON'],

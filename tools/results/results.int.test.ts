@@ -1,13 +1,13 @@
 // The results tool as an operator runs it: a child process on the emulator, its exit code,
 // its lines and what the collection holds afterwards.
-import { execFile } from 'node:child_process';
+import { execFile, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort, startEmulator } from '../../scripts/emulator.mjs';
 import { clearDocuments, demoResults, seedDocuments } from '../../scripts/seed';
-import { startProxy } from '../../scripts/testing/proxy';
+import { startProxy, type Proxy } from '../../scripts/testing/proxy';
 import { DRAW_NAMES } from '../../src/data/DrawResult';
 import { lotteryDayKey } from '../../src/data/lotteryClock';
 import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
@@ -23,6 +23,7 @@ const dir = mkdtempSync(join(tmpdir(), 'results-'));
 type Fields = Record<string, unknown>;
 type Doc = { id: string; fields: Fields };
 type Outcome = { code: number; stdout: string[]; stderr: string[] };
+type Env = ReturnType<typeof onEmulator>;
 
 const COUNTS: Record<string, string> = {
   '6Digit': '1-2-3-4-5-6',
@@ -65,10 +66,14 @@ const split = [
   { id: 'split-also-9pm', fields: { ...good[10]!.fields, date: String(SPLIT + 4 * HOUR) } },
 ];
 
-function run(args: string[], env: Record<string, string>, onExit?: () => void): Promise<Outcome> {
+function run(
+  args: string[],
+  env: Record<string, string>,
+  { onExit, onStart }: { onExit?: () => void; onStart?: (child: ChildProcess) => void } = {},
+): Promise<Outcome> {
   const lines = (text: string) => text.split('\n').filter((line) => line !== '');
   return new Promise((resolve) => {
-    execFile(
+    const child = execFile(
       tsx,
       ['tools/results/main.ts', ...args],
       // Only the app's settings: the Admin SDK must not find the emulator some other way.
@@ -85,6 +90,7 @@ function run(args: string[], env: Record<string, string>, onExit?: () => void): 
         });
       },
     );
+    onStart?.(child);
   });
 }
 
@@ -429,6 +435,48 @@ describe('results publish', () => {
       },
     ],
     [
+      'a key given twice in a record: which was meant is not guessed',
+      [],
+      [
+        {
+          file: [
+            'twice.json',
+            `[${json([three[0]!]).slice(1, -1).replace('"name": "Lotto 6/42"', '"name": "Lotto 6/42", "name": "6Digit"')}]`,
+          ],
+          code: 1,
+          stdout: ['index 0: name must be given once, got "Lotto 6/42", then "6Digit"'],
+          writes: false,
+        },
+      ],
+      null,
+    ],
+    [
+      'the lines of the first 50 bad records, then how many more',
+      [],
+      [
+        {
+          file: [
+            'many-bad.csv',
+            csv(
+              Array.from({ length: 60 }, (_, i) =>
+                record('4Digit', -1 - i, { winners: -1, combination: '1-2-3' }),
+              ),
+            ),
+          ],
+          code: 1,
+          stdout: [
+            ...Array.from({ length: 50 }, (_, i) => [
+              `line ${i + 2}: winners must be a whole number >= 0, got "-1"`,
+              `line ${i + 2}: combination must be 4 whole numbers from 0 to 9 joined by "-", got "1-2-3"`,
+            ]).flat(),
+            'and 10 more bad record(s), not shown',
+          ],
+          writes: false,
+        },
+      ],
+      null,
+    ],
+    [
       'a draw stored under another id is not published again',
       [{ id: 'by-hand', fields: { ...three[0]!, date: String(JUNE) } }],
       [
@@ -603,7 +651,7 @@ describe('the demo draws', () => {
 describe('a target that goes away mid-publish', () => {
   const DEADLINE_MS = 3000;
   const project = 'demo-gone';
-  // 1001 draws: every draw of 77 days, three commits of at most 500.
+  // 1001 draws: every draw of 77 days, three commits of whole days (494, 494 and 13).
   const records = Array.from({ length: 1001 }, (_, i) =>
     record(DRAW_NAMES[i % DRAW_NAMES.length]!, -1 - Math.floor(i / DRAW_NAMES.length)),
   );
@@ -614,13 +662,14 @@ describe('a target that goes away mid-publish', () => {
     [
       'frozen (its requests go unanswered)',
       'pause',
-      /^the emulator at 127\.0\.0\.1:\d+ \(project demo-gone\) did not answer the write within 3 s; wrote 500 of 1001 records; publishing the same file again completes it$/,
-      '501 added, 0 replaced, 500 unchanged',
+      /^the emulator at 127\.0\.0\.1:\d+ \(project demo-gone\) did not answer the write within 3 s; 494 of 1001 records known to be written, the 494 sent last may have been written; publishing the same file again completes it or finds it unchanged$/,
+      '507 added, 0 replaced, 494 unchanged',
     ],
     [
+      // The commit held when the port closed was sent: the tool cannot know it was never made.
       'stopped (its port refuses; the emulator keeps nothing, so all is written again)',
       'stop',
-      /^cannot reach the emulator at 127\.0\.0\.1:\d+ \(project demo-gone\): connect ECONNREFUSED [\d.:]+; wrote 500 of 1001 records; publishing the same file again completes it$/,
+      /^cannot reach the emulator at 127\.0\.0\.1:\d+ \(project demo-gone\): connect ECONNREFUSED [\d.:]+; 494 of 1001 records known to be written, the 494 sent last may have been written; publishing the same file again completes it or finds it unchanged$/,
       '1001 added, 0 replaced, 0 unchanged',
     ],
   ])(
@@ -651,7 +700,7 @@ describe('a target that goes away mid-publish', () => {
           ...onEmulator(project, `127.0.0.1:${port}`),
           RESULTS_TOOL_DEADLINE_MS: String(DEADLINE_MS),
         };
-        const first = await run(['publish', file], env, () => (exitedAt = Date.now()));
+        const first = await run(['publish', file], env, { onExit: () => (exitedAt = Date.now()) });
         clearInterval(watch);
         const seconds = (exitedAt - goneAt) / 1000;
         process.stdout.write(
@@ -685,4 +734,176 @@ describe('a target that goes away mid-publish', () => {
     },
     60_000,
   );
+});
+
+describe('publishing a season', () => {
+  const DAYS = 120;
+  // Draw by draw in the file: commits of 500 in file order would cut every day they end in.
+  const season = Array.from({ length: DAYS * DRAW_NAMES.length }, (_, i) =>
+    record(DRAW_NAMES[Math.floor(i / DAYS)]!, -1 - (i % DAYS)),
+  );
+  const file = join(dir, 'season.json');
+  const COMMIT = /:commit$/;
+  const dayOf = (id: string) => id.slice(0, '2025-06-10'.length);
+  beforeAll(() => writeFileSync(file, JSON.stringify(season)));
+
+  /** The ids of each commit, oldest first: the emulator gives one commit's writes one update time. */
+  async function commits(project: string) {
+    const byTime = new Map<string, string[]>();
+    for (const [id, { updateTime }] of Object.entries(await stored(project))) {
+      byTime.set(updateTime, [...(byTime.get(updateTime) ?? []), id]);
+    }
+    return [...byTime].sort(([a], [b]) => a.localeCompare(b)).map(([, ids]) => ids);
+  }
+
+  /** The tool on the emulator through a proxy that the test can make misbehave. */
+  async function throughProxy(project: string, test: (proxy: Proxy, env: Env) => Promise<void>) {
+    await store(project, []);
+    const port = await freePort();
+    const proxy = await startProxy(port, host);
+    try {
+      await test(proxy, onEmulator(project, `127.0.0.1:${port}`));
+    } finally {
+      await proxy.stop();
+    }
+  }
+
+  test('each commit takes whole days, so that the app never shows part of one', async () => {
+    const project = 'demo-season';
+    await store(project, []);
+    const outcome = await run(['publish', file], onEmulator(project));
+    expect({ code: outcome.code, summary: outcome.stderr }).toEqual({
+      code: 0,
+      summary: [expect.stringContaining('1560 added, 0 replaced, 0 unchanged')],
+    });
+    const written = await commits(project);
+    expect(written.map((ids) => ids.length)).toEqual([494, 494, 494, 78]);
+    // A day cut in two would show up in two commits, with fewer than its 13 draws in each.
+    const drawsPerDay = written.flatMap((ids) => {
+      const days = new Map<string, number>();
+      for (const id of ids) days.set(dayOf(id), (days.get(dayOf(id)) ?? 0) + 1);
+      return [...days.values()];
+    });
+    expect(drawsPerDay).toEqual(Array(DAYS).fill(DRAW_NAMES.length));
+  });
+
+  test.each<[NodeJS.Signals, number]>([
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ])(
+    '%s while a commit is in flight: stops after it, says so, and publishing again completes it',
+    (signal, code) =>
+      throughProxy(`demo-${signal.toLowerCase()}`, async (proxy, env) => {
+        // The first commit's answer comes a second late: the signal comes while it is in flight.
+        proxy.next(COMMIT, { delayMs: 1000 });
+        let watch: NodeJS.Timeout | undefined;
+        const first = await run(['publish', file], env, {
+          onStart: (child) => {
+            watch = setInterval(() => {
+              if (proxy.count(COMMIT) === 0) return;
+              clearInterval(watch);
+              child.kill(signal);
+            }, 5);
+          },
+          onExit: () => clearInterval(watch),
+        });
+        expect(first).toEqual({
+          code,
+          stdout: [],
+          stderr: [
+            'Stopped: 494 of 1560 records written; publish the same file again to complete it.',
+          ],
+        });
+        // No commit after the one in flight: what the line says is what is stored.
+        expect(proxy.count(COMMIT)).toBe(1);
+        expect(Object.keys(await stored(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID))).toHaveLength(494);
+
+        const second = await run(['publish', file], env);
+        expect({ code: second.code, summary: second.stderr }).toEqual({
+          code: 0,
+          summary: [expect.stringContaining('1066 added, 0 replaced, 494 unchanged')],
+        });
+        expect(Object.keys(await stored(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID))).toHaveLength(1560);
+      }),
+  );
+
+  test('a commit whose answer comes after the deadline may have been written: publishing again finds it unchanged', () =>
+    throughProxy('demo-late', async (proxy, env) => {
+      const DEADLINE_MS = 3000;
+      const twoDays = season.filter((_, i) => i % DAYS < 2);
+      const late = join(dir, 'late.json');
+      writeFileSync(late, JSON.stringify(twoDays));
+      // The emulator makes the commit at once; its answer's headers come in time, its body late.
+      proxy.next(COMMIT, { delayMs: DEADLINE_MS + 2000 });
+      const slow = { ...env, RESULTS_TOOL_DEADLINE_MS: String(DEADLINE_MS) };
+      let sentAt = 0;
+      let exitedAt = 0;
+      const watch = setInterval(() => {
+        if (sentAt === 0 && proxy.count(COMMIT) > 0) sentAt = Date.now();
+      }, 5);
+      const first = await run(['publish', late], slow, {
+        onExit: () => {
+          exitedAt = Date.now();
+          clearInterval(watch);
+        },
+      });
+      expect(first).toEqual({
+        code: 2,
+        stdout: [],
+        stderr: [
+          expect.stringMatching(
+            /^the emulator at 127\.0\.0\.1:\d+ \(project demo-late\) did not answer the write within 3 s; 0 of 26 records known to be written, the 26 sent last may have been written; publishing the same file again completes it or finds it unchanged$/,
+          ),
+        ],
+      });
+      expect(exitedAt - sentAt).toBeLessThan(DEADLINE_MS + 1500);
+      expect(Object.keys(await stored(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID))).toHaveLength(26);
+
+      const second = await run(['publish', late], slow);
+      expect({ code: second.code, summary: second.stderr }).toEqual({
+        code: 0,
+        summary: [expect.stringContaining('0 added, 0 replaced, 26 unchanged')],
+      });
+    }));
+
+  describe('a day of more than a commit takes is refused, by its day', () => {
+    const DAY_LINE = 'a day must hold at most 500 draws, all written in one commit, got 501';
+    // Every draw of 2025-06-10, 501 records in all: the day is named first, then its records.
+    const crowded = Array.from({ length: 501 }, (_, i) =>
+      record(DRAW_NAMES[i % DRAW_NAMES.length]!, 0),
+    );
+
+    test('by publish, writing nothing', async () => {
+      const project = 'demo-crowded';
+      await store(project, []);
+      const path = join(dir, 'crowded.json');
+      writeFileSync(path, JSON.stringify(crowded));
+      const outcome = await run(['publish', path], onEmulator(project));
+      expect(outcome.code).toBe(1);
+      expect(outcome.stdout[0]).toBe(`2025-06-10 in Manila: ${DAY_LINE} records`);
+      expect(outcome.stdout.slice(1, 3)).toEqual([
+        `index 13: name and date must be one record per draw and day, got ${JSON.stringify(DRAW_NAMES[0])} on 2025-06-10, also at index 0`,
+        `index 14: name and date must be one record per draw and day, got ${JSON.stringify(DRAW_NAMES[1])} on 2025-06-10, also at index 1`,
+      ]);
+      expect(outcome.stdout.slice(50)).toEqual(['and 439 more bad record(s), not shown']);
+      expect(outcome.stderr).toEqual(['489 problem(s); nothing written']);
+      expect(await stored(project)).toEqual({});
+    });
+
+    test('by check --all', async () => {
+      const project = 'demo-crowded-check';
+      await store(
+        project,
+        crowded.map((fields, i) => ({
+          id: `d${i}`,
+          fields: { ...fields, date: String(JUNE_DAY) },
+        })),
+      );
+      const outcome = await run(['check', '--all'], onEmulator(project));
+      expect(outcome.code).toBe(1);
+      expect(outcome.stdout).toContain(
+        `lottoresults on 2025-06-10 in Manila: ${DAY_LINE} documents`,
+      );
+    });
+  });
 });
