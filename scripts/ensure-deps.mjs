@@ -1,14 +1,13 @@
-// Installs the locked dependencies when node_modules is missing, older than the lock file, or
-// lacks the set asked for: `app` (the `dependencies`: the app and its demo backend, all that
+// Installs the locked dependencies when node_modules does not hold the lock file's packages as
+// locked, or lacks the set asked for: `app` (the `dependencies`: the app and its demo backend, all that
 // `npm start` needs) or `all` (also the `devDependencies`: the tests, the benchmark, the builds).
 // `node scripts/ensure-deps.mjs [app|all]`; `all` when not said.
-import { createHash } from 'node:crypto';
 import { spawn } from 'node:child_process';
-import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { installedDependencies } from './installed-deps.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const stampPath = `${root}node_modules/.korva-lock-hash`;
 
 const SETS = {
   app: { flags: ['--omit=dev'], what: "the app's dependencies", about: 'about half a minute' },
@@ -19,16 +18,6 @@ const SETS = {
   },
 };
 
-/** The lock file's hash and the set installed with it ("hash set"; a bare hash was a full install). */
-function readStamp() {
-  try {
-    const [hash, set = 'all'] = readFileSync(stampPath, 'utf8').trim().split(' ');
-    return { hash, set };
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Resolves once node_modules holds `set` for the current lock file, running `npm ci` first when
  * it does not; rejects when npm fails.
@@ -36,14 +25,10 @@ function readStamp() {
  * @returns {Promise<void>}
  */
 export function ensureDependencies(set) {
-  const hash = createHash('sha256')
-    .update(readFileSync(`${root}package-lock.json`))
-    .digest('hex');
-  const stamp = readStamp();
-  const current = stamp?.hash === hash;
-  if (current && (stamp.set === 'all' || set === 'app')) return Promise.resolve();
-  // A folder that had everything gets everything again: its owner runs the tests.
-  const wanted = stamp?.set === 'all' ? 'all' : set;
+  const installed = installedDependencies(root);
+  if (installed.set === 'all' || installed.set === set) return Promise.resolve();
+  // A folder that had the tools gets them again: its owner runs the tests.
+  const wanted = installed.dev ? 'all' : set;
   const { flags, what, about } = SETS[wanted];
   const args = ['ci', ...flags, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'];
   console.log(
@@ -63,9 +48,6 @@ export function ensureDependencies(set) {
         reject(new Error(`npm ci failed (${signal ?? `exit code ${code}`}); its reason is above`));
         return;
       }
-      // Written aside and moved in: a node_modules linked from another checkout keeps its stamp.
-      writeFileSync(`${stampPath}.new`, `${hash} ${wanted}\n`);
-      renameSync(`${stampPath}.new`, stampPath);
       console.log(`Installed in ${((Date.now() - began) / 1000).toFixed(1)} s.\n`);
       resolve();
     });

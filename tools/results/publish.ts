@@ -154,7 +154,7 @@ function sameFields(a: StoredDocument, b: StoredDocument): boolean {
 }
 
 /** The documents in commits that each take whole Manila days, in day order, as many as fit. */
-export function commitsByDay(documents: readonly DrawDocument[]): DrawDocument[][] {
+function commitsByDay(documents: readonly DrawDocument[]): DrawDocument[][] {
   const days = new Map<string, DrawDocument[]>();
   for (const doc of documents) {
     const day = days.get(doc.day);
