@@ -1,6 +1,7 @@
 // npm run results -- check [--all] [--verbose]
 // npm run results -- publish FILE [--dry-run] [--yes] [--verbose]
-// Exit codes: 0 all good (or written), 1 problems reported (nothing written), 2 could not run.
+// Exit codes: 0 all good (or written), 1 problems reported (nothing written), 2 could not run,
+// 130 and 143 stopped by SIGINT and SIGTERM.
 import { constants as osConstants } from 'node:os';
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
@@ -38,8 +39,9 @@ const COMMANDS = {
     options: ['dry-run', 'yes', 'verbose'],
     usage: `usage: npm run results -- publish FILE [--dry-run] [--yes] [--verbose]
   Checks every record of FILE (.json or .csv) and, when all are good, writes one document per
-  draw and day; all draws of a day get the day's one date. Exit code 0 written, 1 a bad file or
-  bad records (nothing written), 2 could not read or write.
+  draw and day; all draws of a day get the day's one date, and go in one commit. Exit code 0
+  written, 1 a bad file or bad records (nothing written), 2 could not read or write, 130 or 143
+  stopped by SIGINT or SIGTERM after the commit in flight.
   --dry-run  say what would change and write nothing
   --yes      write to a real project without asking for its id
   --verbose  say when each step was done`,
