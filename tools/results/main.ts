@@ -165,7 +165,7 @@ async function publish(
   verbose(`checked ${documents.length} records`);
   const dryRun = options['dry-run'];
   if (!dryRun && !target.emulatorHost && !options.yes) await confirm(target, documents.length);
-  const signal = dryRun ? undefined : stopOnSignal(documents.length);
+  const stopping = dryRun ? undefined : stopOnSignal(documents.length);
   let plan;
   try {
     plan = await planWrites(target, documents);
@@ -173,14 +173,14 @@ async function publish(
     if (error instanceof RequestError) throw new Stop(`${error.message}; nothing written`);
     throw error;
   }
-  if (signal) {
-    signal.writing = true;
+  if (stopping) {
+    stopping.writing = true;
     try {
-      await writeDocuments(target, plan, () => signal.received !== undefined);
+      await writeDocuments(target, plan, () => stopping.received !== undefined);
     } catch (error) {
       if (!(error instanceof StoppedError)) throw error;
       tell(stoppedLine(error.written, error.total));
-      return signalExitCode(signal.received!);
+      return signalExitCode(stopping.received!);
     }
   }
   verbose(dryRun ? 'planned' : 'written');
