@@ -2,11 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
-import {
-  onTabAddressChange,
-  pushTabAddress,
-  tabAtStart,
-} from '../platform/navigationHistory';
+import { onTabAddressChange, pushTabAddress, tabAtStart } from '../platform/navigationHistory';
 import { installPushHandlers, type PushMessage } from '../platform/pushMessages';
 import { useInsets } from '../platform/SystemBars';
 import { whenIdle } from '../platform/whenIdle';

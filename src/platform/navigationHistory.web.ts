@@ -20,8 +20,7 @@ function stepBack() {
   history.back();
 }
 
-const whenSettled = (change: () => void) =>
-  afterStepBack ? afterStepBack.push(change) : change();
+const whenSettled = (change: () => void) => (afterStepBack ? afterStepBack.push(change) : change());
 
 function onPopState() {
   if (afterStepBack) {
