@@ -158,7 +158,7 @@ describe('addresses and history on the web', () => {
       ['tap Results', 'open the sheet', 'reload', 'back'],
       { tab: 'Results', path: '/', screens: ['Results'] },
     ],
-  ])('%s', async (_, path, steps, expected) => {
+  ])('%s', async (name, path, steps, expected) => {
     const { page, consoleLines } = await app.open({ path });
     let loadedAt = 0;
     await pageTitle(page, path === '/watch' ? 'Watch' : 'Results').waitFor();
@@ -200,6 +200,7 @@ describe('addresses and history on the web', () => {
       ).resolves.toBe('Check my numbers');
     }
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await page.screenshot({ path: `.tmp/screens/navigation-${name.replace(/\W+/g, '-')}.png` });
   });
 
   test("at /watch the page's Results screen stands aside before anything is painted", async () => {
