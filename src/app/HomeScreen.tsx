@@ -17,7 +17,8 @@ import { startDetached } from '../platform/uncaughtErrors';
 import { TAB_PATHS } from './tabPaths';
 
 // The Watch tab's code (list, player) is not needed for the first screen: it loads once the app
-// is idle after start, or when the user reaches for that tab, whichever comes first.
+// is idle after start (a second at the latest, so that a busy phone has it soon after the first
+// cards too), or when the user reaches for that tab, whichever comes first.
 const watchPage = lazyPart(() => import('../videos/WatchPage').then((module) => module.WatchPage));
 
 const tabs: readonly TabItem[] = [
