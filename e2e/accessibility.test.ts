@@ -430,40 +430,81 @@ describe('the Watch list', () => {
 });
 
 describe('less motion', () => {
-  /** Taps a tab and reports the fades that run and the page layers there are 100 ms later. */
+  type Area = { layers: number; title: string | null; drawn: boolean; opacity: number };
+  /**
+   * Taps Watch and reads the page area in the first frame after the tap and halfway through the
+   * fade: how many layers, the title of the top one, whether it is drawn, and its opacity; with
+   * the fades that started.
+   */
   const switchTabs = (page: Page) =>
     page.evaluate(
       () =>
-        new Promise<{ fades: number[]; layers: number; shown: number }>((resolve) => {
+        new Promise<{ fades: number[]; first: Area; halfway: Area }>((resolve) => {
           const area = document.querySelector('[role="main"]')!;
+          const read = (): Area => {
+            const top = area.lastElementChild as HTMLElement;
+            const title = top.querySelector('h1');
+            return {
+              layers: area.children.length,
+              title: title?.textContent ?? null,
+              drawn: title?.checkVisibility() === true && title.getBoundingClientRect().height > 0,
+              opacity: Number(getComputedStyle(top).opacity),
+            };
+          };
           const tab = [...document.querySelectorAll('[role="tab"]')].find(
             (node) => node.textContent === 'Watch',
           ) as HTMLElement;
           tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
           tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+          const tapped = performance.now();
           tab.click();
-          setTimeout(() => {
+          requestAnimationFrame(() => {
+            const first = read();
             const fades = document
               .getAnimations()
               .filter((fade) => (fade.effect as KeyframeEffect).target?.parentElement === area)
               .map((fade) => Number(fade.effect!.getTiming().duration));
-            const layers = area.children.length;
-            const shown = Number(getComputedStyle(area.lastElementChild!).opacity);
-            resolve({ fades, layers, shown });
-          }, 100);
+            const wait = Math.max(0, tapped + 150 - performance.now());
+            setTimeout(() => resolve({ fades, first, halfway: read() }), wait);
+          });
         }),
     );
 
+  // Opacities as the lowest and highest a busy machine's frames can show.
+  const watchPage = { layers: 1, title: 'Watch', drawn: true };
   test.each([
-    // [the user's setting, the fades that start, layers 100 ms after the tap]
-    ['reduce', [], 1],
-    ['no-preference', [300, 300], 2],
-  ] as const)('prefers-reduced-motion: %s', async (reducedMotion, fades, layers) => {
-    const { page } = await openResults(undefined, { reducedMotion });
+    // [the user's setting, the fades that start, the area in the first frame, halfway through]
+    ['reduce', [], { ...watchPage, opacity: [1, 1] }, { ...watchPage, opacity: [1, 1] }],
+    [
+      'no-preference',
+      [300, 300],
+      { ...watchPage, layers: 2, opacity: [0, 0.3] },
+      { ...watchPage, layers: 2, opacity: [0.2, 0.8] },
+    ],
+  ] as const)('prefers-reduced-motion: %s', async (reducedMotion, fades, first, halfway) => {
+    // The real clock: the frames are the browser's own.
+    const { page } = await app.open({
+      reducedMotion,
+      beforeOpen: (opened) => opened.addInitScript(recordScriptLoads),
+    });
+    await page.getByRole('listitem').first().waitFor();
+    // The Watch page's code comes without a tap.
+    await page.waitForFunction(() =>
+      (window as unknown as { scriptsLoaded: string[] }).scriptsLoaded.some((src) =>
+        /\/WatchPage-[0-9a-f]+\.js$/.test(src),
+      ),
+    );
     const result = await switchTabs(page);
     expect(result.fades).toEqual(fades);
-    expect(result.layers).toBe(layers);
-    if (reducedMotion === 'reduce') expect(result.shown).toBe(1);
+    for (const [shown, { opacity: range, ...expected }] of [
+      [result.first, first],
+      [result.halfway, halfway],
+    ] as const) {
+      const { opacity, ...area } = shown;
+      expect(area).toEqual(expected);
+      expect(opacity).toBeGreaterThanOrEqual(range[0]);
+      expect(opacity).toBeLessThanOrEqual(range[1]);
+    }
     await page
       .getByRole('button', { name: /^Play / })
       .first()
@@ -515,3 +556,16 @@ describe('less motion', () => {
     },
   );
 });
+
+/** In the page, before its scripts: keeps the address of each script that has loaded. */
+function recordScriptLoads() {
+  const loaded: string[] = [];
+  Object.assign(window, { scriptsLoaded: loaded });
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement) loaded.push(event.target.src);
+    },
+    true,
+  );
+}

@@ -246,8 +246,11 @@ describe('the hosted web build', () => {
     ).toEqual([]);
 
     await context.setOffline(true);
+    // At Watch's address the page opens Watch, offline too.
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
+    await page.getByRole('heading', { name: 'Watch' }).waitFor();
+    await page.goto(appUrl);
     await expectResultsShell(page);
     await shownText(
       page,

@@ -27,6 +27,13 @@ export async function serveStatic({ dir, hosting = projectHosting(), port = 0 })
     hostname: '127.0.0.1',
     compression: true,
   });
+  // superstatic answers a rewritten address (`/watch`) with a 304 whenever the file is older than
+  // the browser's copy, whatever the ETag says: after a rollback the browser would keep the newer
+  // release's page, whose scripts are gone. As HTTP has it, the ETag decides when there is one.
+  app.use((request, _response, next) => {
+    if (request.headers['if-none-match']) delete request.headers['if-modified-since'];
+    next();
+  });
   // superstatic answers an address it cannot decode (`/%`) with a 500 and a stack trace.
   app.use((request, response, next) => {
     try {

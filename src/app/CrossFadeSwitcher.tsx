@@ -26,7 +26,9 @@ export function CrossFadeSwitcher({
   ]);
   const top = layers[layers.length - 1]!;
   if (top.pageKey !== pageKey) {
-    setLayers([...layers, { id: top.id + 1, pageKey, page: renderPage(pageKey) }]);
+    const next = { id: top.id + 1, pageKey, page: renderPage(pageKey) };
+    // Without the fade the old page goes in the same pass: the first frame shows the new one alone.
+    setLayers(reducedMotion ? [next] : [...layers, next]);
   }
 
   const drop = useCallback(

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
+import { onTabAddressChange, pushTabAddress, tabAtStart } from '../platform/navigationHistory';
 import { installPushHandlers, type PushMessage } from '../platform/pushMessages';
 import { useInsets } from '../platform/SystemBars';
 import { whenIdle } from '../platform/whenIdle';
@@ -10,32 +11,28 @@ import { useAppStateInstance } from '../state/AppStateProvider';
 import { BottomNavigationBar, type TabItem } from './BottomNavigationBar';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 import { ChunkBoundary, preloadPart } from '../ui/ChunkBoundary';
+import { lazyPart } from '../ui/lazyPart';
 import { colors } from '../ui/theme';
 import { startDetached } from '../platform/uncaughtErrors';
+import { TAB_PATHS } from './tabPaths';
 
 // The Watch tab's code (list, player) is not needed for the first screen: it loads once the app
-// is idle after start, or when the user reaches for that tab, whichever comes first.
-const loadWatchPage = () => import('../videos/WatchPage');
-const WatchPage = lazy(() => loadWatchPage().then((module) => ({ default: module.WatchPage })));
+// is idle after start (a second at the latest, so that a busy phone has it soon after the first
+// cards too), or when the user reaches for that tab, whichever comes first.
+const watchPage = lazyPart(() => import('../videos/WatchPage').then((module) => module.WatchPage));
 
 const tabs: readonly TabItem[] = [
   { title: 'Results', icon: 'today', page: ResultsPage },
-  { title: 'Watch', icon: 'live-tv', page: WatchPage, preload: loadWatchPage },
+  { title: 'Watch', icon: 'live-tv', page: watchPage.Part, preload: watchPage.load },
 ];
 
 function renderPage(index: number) {
-  const { page: Page, preload } = tabs[index]!;
+  const { page: Page } = tabs[index]!;
+  // Only a page whose code loads apart can wait for it. The Results page never does: on the web
+  // the app takes the page's first screen over in one pass (see LoadAtStart).
   return (
     <ChunkBoundary>
-      {/* Only a page whose code loads apart waits for it. The Results page has no boundary: on
-          the web the app takes the page's first screen over in one pass (see LoadAtStart). */}
-      {preload ? (
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      ) : (
-        <Page />
-      )}
+      <Page />
     </ChunkBoundary>
   );
 }
@@ -45,7 +42,8 @@ export function HomeScreen() {
   // Not subscribed: the pages read the state themselves, this screen only for push messages.
   const state = useAppStateInstance();
   const insets = useInsets();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // On the web the address can name the tab to open.
+  const [currentIndex, setCurrentIndex] = useState(() => tabAtStart(TAB_PATHS));
   const shownIndex = useRef(currentIndex);
 
   const reportCurrentTab = useCallback(() => {
@@ -69,12 +67,30 @@ export function HomeScreen() {
     reportCurrentTab();
   }, [handlePushMessage, reportCurrentTab]);
 
-  useEffect(() => whenIdle(() => preloadPart('Watch tab', loadWatchPage), 2000), []);
+  useEffect(() => whenIdle(() => preloadPart('Watch tab', watchPage.load), 1000), []);
+
+  const showTab = useCallback(
+    (index: number) => {
+      shownIndex.current = index;
+      setCurrentIndex(index);
+      reportCurrentTab();
+    },
+    [reportCurrentTab],
+  );
+
+  // Back and forward (on the web) change the tab as a tap does; an entry of the tab shown (one
+  // that a sheet left) changes nothing.
+  useEffect(
+    () =>
+      onTabAddressChange(TAB_PATHS, (index) => {
+        if (index !== shownIndex.current) showTab(index);
+      }),
+    [showTab],
+  );
 
   const selectTab = (index: number) => {
-    shownIndex.current = index;
-    setCurrentIndex(index);
-    reportCurrentTab();
+    if (index !== shownIndex.current) pushTabAddress(TAB_PATHS[index]!);
+    showTab(index);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Game } from '../data/Game';
@@ -6,16 +6,16 @@ import type { DrawnGame } from '../data/numbersDrawn';
 import { whenIdle } from '../platform/whenIdle';
 import { useAppStateInstance } from '../state/AppStateProvider';
 import { ChunkBoundary, preloadPart } from '../ui/ChunkBoundary';
+import { lazyPart } from '../ui/lazyPart';
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
 
 // The sheet's code is not needed for the first screen: it loads once the app is idle after
 // start, or when the button is first pressed, whichever comes first.
-const loadSheet = () => import('./CheckNumbersSheet');
-const SHEET = 'Numbers sheet';
-const CheckNumbersSheet = lazy(() =>
-  loadSheet().then((module) => ({ default: module.CheckNumbersSheet })),
+const { Part: CheckNumbersSheet, load: loadSheet } = lazyPart(() =>
+  import('./CheckNumbersSheet').then((module) => module.CheckNumbersSheet),
 );
+const SHEET = 'Numbers sheet';
 
 /** "Check my numbers", which opens the sheet with the game of the chosen chip. */
 export const CheckNumbersButton = memo(function CheckNumbersButton() {
@@ -43,9 +43,7 @@ export const CheckNumbersButton = memo(function CheckNumbersButton() {
       {opened ? (
         // Where the sheet's code could not be loaded, the page says so under the button.
         <ChunkBoundary>
-          <Suspense fallback={null}>
-            <CheckNumbersSheet initialGame={opened.game} onClose={() => setOpened(undefined)} />
-          </Suspense>
+          <CheckNumbersSheet initialGame={opened.game} onClose={() => setOpened(undefined)} />
         </ChunkBoundary>
       ) : null}
     </>

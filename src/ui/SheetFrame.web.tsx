@@ -1,5 +1,7 @@
+import { useEffect, useEffectEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { openOverlayEntry } from '../platform/navigationHistory';
 import { colors } from './theme';
 import type { SheetFrameProps } from './SheetFrame.types';
 
@@ -34,9 +36,12 @@ function keepTabInside(event: KeyEvent) {
 
 /**
  * A dialog in the middle of the window. react-native-web's modal is one: it takes the focus in,
- * keeps it inside, closes on Escape and gives the focus back to where it was.
+ * keeps it inside, closes on Escape and gives the focus back to where it was. It is an entry of
+ * the browser's history, as a phone's sheet is a step of its back button: back closes it too.
  */
 export function SheetFrame({ title, onClose, children }: SheetFrameProps) {
+  const onBack = useEffectEvent(onClose);
+  useEffect(() => openOverlayEntry(() => onBack()), []);
   return (
     // No animation: the dialog's role is only set once its opening animation has ended.
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={title}>
