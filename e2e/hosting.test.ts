@@ -40,10 +40,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The page's HTML as the host sends it, and the address of its start-up script. */
+/** The page's HTML as the host sends it, and the address of its first script of the build's. */
 async function entryScript(): Promise<string> {
   const html = await (await fetch(appUrl)).text();
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  const src = /<script src="(\/_expo\/[^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('index.html names no script');
   return new URL(src, appUrl).href;
 }
@@ -103,6 +103,8 @@ describe('the hosted web build', () => {
     const cases = [
       { url: appUrl, type: /^text\/html/, cache: 'no-cache' },
       { url: `${appUrl}sw.js`, type: /javascript/, cache: 'no-cache' },
+      // Named by the pages of every release: each visit asks whether it changed.
+      { url: `${appUrl}page-scripts.js`, type: /javascript/, cache: 'no-cache' },
       { url: `${appUrl}manifest.webmanifest`, type: /manifest\+json/, cache: 'no-cache' },
       {
         url: await entryScript(),
@@ -240,6 +242,7 @@ describe('the hosted web build', () => {
     // Unhashed names are kept with their revision in the query.
     expect(cached.some((url) => url.startsWith(`${appUrl}index.html`))).toBe(true);
     expect(cached).toContain(await entryScript());
+    expect(cached.some((url) => url.startsWith(`${appUrl}page-scripts.js`))).toBe(true);
     expect(cached.filter((url) => !url.startsWith(appUrl))).toEqual([]);
     expect(
       cached.filter((url) => url.includes(`:${firestorePort}/`) || url.includes(`:${demoPort}/`)),

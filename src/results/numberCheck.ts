@@ -105,13 +105,17 @@ const UNREADABLE = 'numbers not readable';
 
 /**
  * Compares one draw of the ticket's game with the ticket. A draw that is not as many whole numbers
- * as the game draws cannot be compared honestly, and says so.
+ * as the game draws, or a lotto draw that holds one number twice (no such draw can happen), cannot
+ * be compared honestly, and says so.
  */
 export function checkDraw(ticket: Ticket, result: DrawResult): CheckedDraw {
   const numbers = result.combination;
   const drawn = numbers.map((number) => number.trim());
   const count = numbersDrawn(ticket.game);
-  const readable = drawn.length === count && drawn.every((number) => WHOLE_NUMBER.test(number));
+  const readable =
+    drawn.length === count &&
+    drawn.every((number) => WHOLE_NUMBER.test(number)) &&
+    (inOrder(ticket.game) || new Set(drawn.map(Number)).size === count);
 
   let matched: boolean[] = numbers.map(() => false);
   let outcome = UNREADABLE;

@@ -1,0 +1,11 @@
+// The first script the page names, under a name that stays the same in every release and is asked
+// for again on every visit, so that whichever release the host serves, it is there: it watches
+// the page's other scripts and says what to do when one cannot be loaded.
+import { watchPageScripts } from './src/ui/pageScriptWatch';
+
+watchPageScripts({
+  document,
+  fetch: (url, init) => fetch(url, init),
+  storage: () => sessionStorage,
+  reload: () => location.reload(),
+});
