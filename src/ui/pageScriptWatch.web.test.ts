@@ -61,7 +61,11 @@ describe("the page's watch over its scripts", () => {
     // more runs the page.
     { case: 'the host has them now', answer: found, outcome: 'reloads' },
     { case: 'the host has no such files (a deploy)', answer: gone, outcome: 'notice' },
-    { case: 'the second ask fails', answer: () => Promise.reject(new TypeError('offline')), outcome: 'notice' },
+    {
+      case: 'the second ask fails',
+      answer: () => Promise.reject(new TypeError('offline')),
+      outcome: 'notice',
+    },
     { case: 'the second ask takes too long', answer: never, outcome: 'notice' },
   ])('$case: $outcome', async ({ answer, outcome }) => {
     const page = watched(answer);
