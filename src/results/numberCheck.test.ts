@@ -77,6 +77,66 @@ describe('parseTicket', () => {
   ])('%s refuses %p: %s', (game, text, message) => {
     expect(parseTicket(game, text)).toEqual({ ok: false, message });
   });
+
+  // What an answer names of the entry: at most 60 characters of it, and what cannot be seen.
+  test.each<[string, DrawnGame, string, string]>([
+    [
+      '10,000 digits',
+      Game.grand655,
+      `1 2 3 4 5 ${'9'.repeat(10_000)}`,
+      `${GRAND}; ${'9'.repeat(60)}… (10000 characters) is too big.`,
+    ],
+    [
+      '61 letters',
+      Game.grand655,
+      `1 2 3 4 5 ${'x'.repeat(61)}`,
+      `${GRAND}; ${'x'.repeat(60)}… (61 characters) is not a whole number.`,
+    ],
+    [
+      '60 letters, named whole',
+      Game.grand655,
+      `1 2 3 4 5 ${'x'.repeat(60)}`,
+      `${GRAND}; ${'x'.repeat(60)} is not a whole number.`,
+    ],
+    [
+      '10,000 digits and a letter for a digit game',
+      Game.digit4,
+      '8'.repeat(10_000) + 'a',
+      `${FOUR}; ${'8'.repeat(60)}… (10001 characters) is not a whole number.`,
+    ],
+    [
+      'U+200F after a number',
+      Game.grand655,
+      '1 2 3 4 5 6\u200F',
+      `${GRAND}; 6 has an invisible character (U+200F) in it.`,
+    ],
+    [
+      'two marks around a number',
+      Game.grand655,
+      '1 2 3 4 5 \u200E6\u200F',
+      `${GRAND}; 6 has invisible characters (U+200E, U+200F) in it.`,
+    ],
+    [
+      'a mark on its own',
+      Game.grand655,
+      '1 2 3 4 5 6 \u200B',
+      `${GRAND}; an invisible character (U+200B) was typed.`,
+    ],
+    [
+      'a tag character, beyond U+FFFF',
+      Game.ez2,
+      '7 2\u{E0031}',
+      `${EZ2}; 2 has an invisible character (U+E0031) in it.`,
+    ],
+    [
+      'a word joiner among digits typed together',
+      Game.digit4,
+      '8\u2060312',
+      `${FOUR}; 8312 has an invisible character (U+2060) in it.`,
+    ],
+  ])('%s: %s', (_, game, text, message) => {
+    expect(parseTicket(game, text)).toEqual({ ok: false, message });
+  });
 });
 
 // 20:00 in Manila is noon in UTC: the same calendar day in nearly every zone the tests run in.
