@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './theme';
 import type { SheetFrameProps } from './SheetFrame.types';
@@ -37,10 +37,11 @@ function keepTabInside(event: KeyEvent) {
  * keeps it inside, closes on Escape and gives the focus back to where it was.
  */
 export function SheetFrame({ title, onClose, children }: SheetFrameProps) {
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     // No animation: the dialog's role is only set once its opening animation has ended.
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, narrow && styles.fill]}>
         <View style={styles.card} {...{ onKeyDown: keepTabInside }}>
           {children}
         </View>
@@ -48,6 +49,9 @@ export function SheetFrame({ title, onClose, children }: SheetFrameProps) {
     </Modal>
   );
 }
+
+/** Below this width (a phone's window at 200 % zoom is 195 px) the dialog fills the window. */
+const NARROW_WINDOW = 360;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -57,6 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
+  fill: { padding: 0 },
   card: {
     width: '100%',
     maxWidth: 560,
