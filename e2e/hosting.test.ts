@@ -103,8 +103,12 @@ describe('the hosted web build', () => {
     const cases = [
       { url: appUrl, type: /^text\/html/, cache: 'no-cache' },
       { url: `${appUrl}sw.js`, type: /javascript/, cache: 'no-cache' },
-      // Named by the pages of every release: each visit asks whether it changed.
-      { url: `${appUrl}page-scripts.js`, type: /javascript/, cache: 'no-cache' },
+      // Named by the pages of every release: used at once, and asked again behind each visit.
+      {
+        url: `${appUrl}page-scripts.js`,
+        type: /javascript/,
+        cache: 'max-age=0, stale-while-revalidate=604800',
+      },
       { url: `${appUrl}manifest.webmanifest`, type: /manifest\+json/, cache: 'no-cache' },
       {
         url: await entryScript(),
@@ -125,6 +129,8 @@ describe('the hosted web build', () => {
     }
     const html = await fetch(appUrl, { headers: { 'Accept-Encoding': 'gzip' } });
     expect(html.headers.get('content-encoding')).toBe('gzip');
+    // The watch over the page's scripts runs before them.
+    expect(/<script src="([^"]+)"/.exec(await html.text())?.[1]).toBe('/page-scripts.js');
   });
 
   test('a deep link and a malformed address are answered, the deep link with the app', async () => {

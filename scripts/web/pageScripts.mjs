@@ -1,6 +1,7 @@
 // The page's watch over its scripts (pageScripts.web.ts): a script of its own under a fixed name
-// outside /_expo/, so the host revalidates it on every visit and every release has it, named
-// first in the page so that it runs before the others.
+// outside /_expo/, which every release has and which the browser asks for again behind every
+// visit (firebase.json: any release's copy does), named first in the page so that it runs before
+// the others.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
