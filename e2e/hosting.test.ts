@@ -40,7 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The page's HTML as the host sends it, and the address of its first script of the build's. */
+/** The address of the page's first content-hashed script, under /_expo/. */
 async function entryScript(): Promise<string> {
   const html = await (await fetch(appUrl)).text();
   const src = /<script src="(\/_expo\/[^"]+)"/.exec(html)?.[1];
