@@ -97,6 +97,7 @@ const storage = (page: Page) =>
       }));
   });
 
+const GRAND_RULE = 'Grand Lotto 6/55 takes six different numbers from 1 to 55';
 const GRAND_CHECKED =
   'Checked against 4 draws of Grand Lotto 6/55, from Dec 3 to Dec 30. Older draws are not among the results shown.';
 const GRAND_ITEMS = [
@@ -349,6 +350,53 @@ describe('the sheet for everyone', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(height);
     expect(box.x + box.width).toBeLessThanOrEqual(width);
     await page.screenshot({ path: `.tmp/screens/checker-${width}x${height}.png` });
+  });
+
+  // What the sheet names of an entry: a long one cut, and what cannot be seen by code point.
+  test.each([
+    {
+      entry: 'of 10,000 digits',
+      typed: `1 2 3 4 5 ${'9'.repeat(10_000)}`,
+      answer: `${GRAND_RULE}; ${'9'.repeat(60)}… (10000 characters) is too big.`,
+    },
+    {
+      entry: 'with an invisible mark',
+      typed: '9 18 27 36 45 54\u200F',
+      answer: `${GRAND_RULE}; 54 has an invisible character (U+200F) in it.`,
+    },
+  ])('an entry $entry is named in few characters, all of them seen', async ({ typed, answer }) => {
+    const { page } = await openResults();
+    await page.getByRole('button', BUTTON).click();
+    const sheet = sheetOf(page);
+    await sheet.getByRole('radio', { name: 'Grand Lotto 6/55' }).click();
+    await field(sheet).fill(typed);
+    await field(sheet).press('Enter');
+    await until(async () => (await liveRegion(sheet).innerText()) !== '', 'the answer');
+    await expect(liveRegion(sheet).innerText()).resolves.toBe(answer);
+    // The region is the answer shown: nothing else in the sheet repeats the entry.
+    expect((await sheet.innerText()).length).toBeLessThan(1000);
+  });
+
+  test.each([
+    // A phone's window, and a desktop's, at 200 % zoom.
+    [195, 422],
+    [640, 400],
+  ])('at 200 %% zoom (%i x %i) the field shows a whole ticket', async (width, height) => {
+    const { page } = await openResults({ viewport: { width, height } });
+    await page.getByRole('button', BUTTON).click();
+    const sheet = sheetOf(page);
+    await sheet.getByRole('radio', { name: 'Grand Lotto 6/55' }).click();
+    await field(sheet).fill('01 02 03 04 05 06');
+    // The field's text runs no further than its box (an input scrolls what does not fit).
+    const fits = await field(sheet).evaluate((input) => {
+      const box = input as HTMLInputElement;
+      box.setSelectionRange(0, 0);
+      return { scroll: box.scrollWidth, client: box.clientWidth };
+    });
+    expect(fits.scroll).toBeLessThanOrEqual(fits.client);
+    const check = (await sheet.getByRole('button', { name: 'Check' }).boundingBox())!;
+    expect(check.x + check.width).toBeLessThanOrEqual(width);
+    await page.screenshot({ path: `.tmp/screens/checker-field-${width}x${height}.png` });
   });
 
   test("where the sheet's code cannot be loaded, the page says so under the button", async () => {

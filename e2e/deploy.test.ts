@@ -1,12 +1,16 @@
 // A deploy and a rollback under an open page: two builds served in turn at one address, as
-// Hosting serves one release at a time. A second build of the app, with the Watch page's title
-// changed, stands for the next release; the browser tests' own build is the first.
+// Hosting serves one release at a time, with the browser's cache on (a proxy in front of the host
+// holds a request across a deploy; the browser's own routing would turn its cache off). A second
+// build of the app, with the Watch page's title changed, stands for the next release; the
+// browser tests' own build is the first.
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page, Response, Route } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { freePort } from '../scripts/emulator.mjs';
+import { startProxy } from '../scripts/testing/proxy';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { buildSettings } from './globalSetup.mjs';
@@ -26,9 +30,14 @@ const NEXT_TITLE = 'Watch videos';
 const UPDATED = 'This part of the app was updated. Reload to get the new version.';
 // The Watch page's script as a page first asks for it (a retry adds a query).
 const WATCH_SCRIPT = /\/_expo\/static\/js\/web\/WatchPage-[0-9a-f]+\.js$/;
-// The app's own code, which the page's first script fetches.
+// The app's own code, which the page's entry script fetches.
 const START_SCRIPT = /\/_expo\/static\/js\/web\/start-[0-9a-f]+\.js$/;
+// Every script, the page's own and the app's.
+const ANY_SCRIPT = /\.js(\?|$)/;
 const WATCH_PRELOAD = "the Watch page's preload";
+const PAGE_SCRIPTS = '/page-scripts.js';
+// What the page may take to say it: its second ask for a script has 3 s.
+const NOTICE_WITHIN_MS = 5000;
 
 type Item = { snippet: { title: string } };
 const playlistAt = (baseUrl: string) =>
@@ -42,6 +51,7 @@ const APP_FILES = [
   'index.ts',
   'index.web.ts',
   'pageClock.web.ts',
+  'pageScripts.web.ts',
   'scripts/web/firstScreen.web.tsx',
   'package.json',
   'tsconfig.json',
@@ -87,13 +97,19 @@ module.exports = config;
 /** One address serving one build at a time; `release` switches it, as a deploy does. */
 async function startHost(dir: string) {
   let server = await serveStatic({ dir });
+  const port = await freePort();
+  const proxy = await startProxy(port, `127.0.0.1:${server.port}`);
   return {
-    url: server.url,
+    url: `http://127.0.0.1:${port}/`,
+    proxy,
     async release(next: string) {
       await server.stop();
       server = await serveStatic({ dir: next, port: server.port });
     },
-    stop: () => server.stop(),
+    async stop() {
+      await proxy.stop();
+      await server.stop();
+    },
   };
 }
 
@@ -127,51 +143,64 @@ const retryOf = (page: Page, url: string): Promise<Response> =>
 
 /**
  * Opens the first release with no service worker, then deploys the next one while the page's
- * request for `script` is on its way (held until the deploy is out); resolves once that request
- * has failed, with the address it asked for.
+ * requests for `scripts` are on their way (held at the host until the deploy is out); resolves
+ * once the page has loaded, with the addresses of the first release's scripts it asked for.
  */
 async function openDuringDeploy(
-  script: RegExp,
+  scripts: RegExp,
   what: string,
-): Promise<{ page: Page; oldScript: string }> {
+): Promise<{ page: Page; asked: string[] }> {
   await host.release(settings.webDir);
-  let held: Route | undefined;
+  let deployed!: () => void;
+  host.proxy.always(scripts, { until: new Promise<void>((done) => (deployed = done)) });
+  const asked: string[] = [];
   let opened: Page | undefined;
-  // The page's load waits for the app's own script, so it ends only once the script is let go.
+  // The page's load waits for its scripts, so it ends only once they are let go.
   const opening = app.open({
     serviceWorkers: 'block',
-    beforeOpen: (page) => {
+    beforeOpen: async (page) => {
       opened = page;
-      return page.route(script, (route) => {
-        held = route;
+      page.on('request', (request) => {
+        if (scripts.test(request.url())) asked.push(request.url());
       });
     },
   });
-  await until(async () => held !== undefined, what);
-  const page = opened!;
-  const oldScript = held!.request().url();
-
+  await until(async () => asked.length > 0, what);
   await host.release(nextDir);
-  const retry = retryOf(page, oldScript);
-  await held!.continue();
-  await page.unroute(script);
-  // The file of the first release is gone: a 404, asked once more past the cache.
-  expect((await retry).status()).toBe(404);
+  host.proxy.reset();
+  deployed();
   await opening;
-  return { page, oldScript };
+  return { page: opened!, asked: [...asked] };
+}
+
+/** Clicks the notice's Reload and waits for the page it opens. */
+async function reloadFromNotice(page: Page) {
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'Reload' }).click(),
+  ]);
+}
+
+/** Every answer the page gets for an address matching `path`, as status and URL, from now on. */
+function answersTo(page: Page, path: RegExp): { status: number; url: string }[] {
+  const seen: { status: number; url: string }[] = [];
+  page.on('response', (response) => {
+    if (path.test(new URL(response.url()).pathname)) {
+      seen.push({ status: response.status(), url: response.url() });
+    }
+  });
+  return seen;
 }
 
 describe('a deploy under an open page', () => {
   test('without a service worker the Watch tab offers a reload into the new release, and after a rollback a reload brings the old one back', async () => {
-    const { page, oldScript } = await openDuringDeploy(WATCH_SCRIPT, WATCH_PRELOAD);
+    const { page, asked } = await openDuringDeploy(WATCH_SCRIPT, WATCH_PRELOAD);
+    const oldScript = asked[0]!;
 
     // The failed preload leaves the tap its own try, which says what happened.
     await page.getByRole('tab', { name: 'Watch' }).click();
     await page.getByText(UPDATED).waitFor();
-    await Promise.all([
-      page.waitForEvent('load'),
-      page.getByRole('button', { name: 'Reload' }).click(),
-    ]);
+    await reloadFromNotice(page);
     await showWatch(page, NEXT_TITLE);
 
     // The rollback: the first release's script is served again, and the 404 the browser kept
@@ -184,26 +213,60 @@ describe('a deploy under an open page', () => {
     await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
   });
 
-  test("a deploy between the page and the app's code: the page says so, and a reload opens the new release", async () => {
-    const { page } = await openDuringDeploy(START_SCRIPT, "the app's script");
-    // In place of the first screen, whose spinner would otherwise turn for good.
-    await page.getByRole('alert').getByText(UPDATED).waitFor();
-    await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
-    await page.screenshot({ path: '.tmp/deploy-app-updated.png' });
+  // Each moment of a deploy while a page opens, and what is held across it.
+  test.each([
+    { moment: 'between the page and its first script', held: ANY_SCRIPT },
+    { moment: "between the page's scripts and the app's own", held: START_SCRIPT },
+  ])(
+    '$moment: the page says so within 5 s, Reload opens the new release, and after a rollback a reload opens the old one, the cache as it is',
+    async ({ held }) => {
+      const { page, asked } = await openDuringDeploy(held, 'the held scripts');
+      const since = Date.now();
+      // In place of the first screen, whose spinner would otherwise turn for good.
+      await page.getByRole('alert').getByText(UPDATED).waitFor({ timeout: NOTICE_WITHIN_MS });
+      const noticeAfterMs = Date.now() - since;
+      await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
+      await page.screenshot({
+        path: `.tmp/deploy-updated-${held === ANY_SCRIPT ? 'page' : 'app'}.png`,
+      });
 
-    await Promise.all([
-      page.waitForEvent('load'),
-      page.getByRole('button', { name: 'Reload' }).click(),
-    ]);
-    await showWatch(page, NEXT_TITLE);
-  });
+      await reloadFromNotice(page);
+      await showWatch(page, NEXT_TITLE);
+
+      // The rollback. The first release's scripts that failed are the page's again; the browser
+      // kept their 404s for a year.
+      await host.release(settings.webDir);
+      const failed = asked.filter((url) => !url.includes('?') && !url.endsWith(PAGE_SCRIPTS));
+      const answers = answersTo(page, /\.js$/);
+      await page.reload();
+      await showWatch(page, 'Watch');
+      await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
+      // The kept 404s were met: the page got them, though the host has the files again.
+      const kept = answers.filter((a) => a.status === 404 && failed.includes(a.url));
+      expect(kept.length).toBeGreaterThan(0);
+      for (const { url } of kept) expect((await fetch(url)).status).toBe(200);
+      console.log(
+        `notice after ${noticeAfterMs} ms; after the rollback the browser kept the 404 of ${kept
+          .map((a) => new URL(a.url).pathname.split('/').pop())
+          .join(', ')}`,
+      );
+
+      // A new tab opens the old release at once.
+      const tab = await page.context().newPage();
+      await tab.goto(host.url);
+      await showWatch(tab, 'Watch');
+      await expect(tab.getByText(UPDATED).count()).resolves.toBe(0);
+    },
+  );
 
   test('a rollback mends a page whose preload failed: the tap then shows the Watch page', async () => {
-    const { page, oldScript } = await openDuringDeploy(WATCH_SCRIPT, WATCH_PRELOAD);
+    const { page } = await openDuringDeploy(WATCH_SCRIPT, WATCH_PRELOAD);
     await host.release(settings.webDir);
-    const mended = retryOf(page, oldScript);
+    // The same page's next ask reached the host here; had the browser kept the 404, the ask past
+    // the cache would bring the file: either way, the old release's script.
+    const answers = answersTo(page, /WatchPage-/);
     await showWatch(page, 'Watch');
-    expect((await mended).status()).toBe(200);
+    expect(answers.at(-1)?.status).toBe(200);
     await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
   });
 

@@ -40,10 +40,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The page's HTML as the host sends it, and the address of its start-up script. */
+/** The address of the page's first content-hashed script, under /_expo/. */
 async function entryScript(): Promise<string> {
   const html = await (await fetch(appUrl)).text();
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  const src = /<script src="(\/_expo\/[^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('index.html names no script');
   return new URL(src, appUrl).href;
 }
@@ -103,6 +103,12 @@ describe('the hosted web build', () => {
     const cases = [
       { url: appUrl, type: /^text\/html/, cache: 'no-cache' },
       { url: `${appUrl}sw.js`, type: /javascript/, cache: 'no-cache' },
+      // Named by the pages of every release: used at once, and asked again behind each visit.
+      {
+        url: `${appUrl}page-scripts.js`,
+        type: /javascript/,
+        cache: 'max-age=0, stale-while-revalidate=604800',
+      },
       { url: `${appUrl}manifest.webmanifest`, type: /manifest\+json/, cache: 'no-cache' },
       {
         url: await entryScript(),
@@ -123,6 +129,8 @@ describe('the hosted web build', () => {
     }
     const html = await fetch(appUrl, { headers: { 'Accept-Encoding': 'gzip' } });
     expect(html.headers.get('content-encoding')).toBe('gzip');
+    // The watch over the page's scripts runs before them.
+    expect(/<script src="([^"]+)"/.exec(await html.text())?.[1]).toBe('/page-scripts.js');
   });
 
   test('a deep link and a malformed address are answered, the deep link with the app', async () => {
@@ -240,6 +248,7 @@ describe('the hosted web build', () => {
     // Unhashed names are kept with their revision in the query.
     expect(cached.some((url) => url.startsWith(`${appUrl}index.html`))).toBe(true);
     expect(cached).toContain(await entryScript());
+    expect(cached.some((url) => url.startsWith(`${appUrl}page-scripts.js`))).toBe(true);
     expect(cached.filter((url) => !url.startsWith(appUrl))).toEqual([]);
     expect(
       cached.filter((url) => url.includes(`:${firestorePort}/`) || url.includes(`:${demoPort}/`)),

@@ -294,3 +294,111 @@ describe('the Results tab in a browser', () => {
     expect((await cardNames(page)).slice(0, 13)).toEqual(before);
   });
 });
+
+describe("the day header follows Manila's clock when it jumps", () => {
+  const manila = (time: string) => new Date(`${time}+08:00`);
+  const left = (h: number, m: number, s: number) =>
+    `Next results in ${h} hours, ${m} minutes, ${s} seconds`;
+  // Each row: the clock set to this instant while the page is open, then one tick; what the
+  // header names then. Every row is a jump from the one before.
+  const JUMPS: [string, string, string, string][] = [
+    ['a day forward', '2026-03-11T10:00:00', 'Wednesday March 11', left(11, 59, 59)],
+    ['a day back', '2026-03-10T10:00:00', 'Tuesday March 10', left(11, 59, 59)],
+    ['to 21:59:30', '2026-03-10T21:59:30', 'Tuesday March 10', left(0, 0, 29)],
+    ['across 22:00', '2026-03-10T22:00:30', 'Tuesday March 10', left(23, 59, 29)],
+    ['to 23:59:30', '2026-03-10T23:59:30', 'Tuesday March 10', left(22, 0, 29)],
+    ['across midnight', '2026-03-11T00:00:30', 'Wednesday March 11', left(21, 59, 29)],
+    ['back across midnight', '2026-03-10T23:59:30', 'Tuesday March 10', left(22, 0, 29)],
+    ['back to 21:59:30', '2026-03-10T21:59:30', 'Tuesday March 10', left(0, 0, 29)],
+    ['a day forward across 22:00', '2026-03-11T22:00:30', 'Wednesday March 11', left(23, 59, 29)],
+    ['a day back across 22:00', '2026-03-10T21:59:30', 'Tuesday March 10', left(0, 0, 29)],
+  ];
+  const ZONES = ['Asia/Manila', 'America/Los_Angeles', 'Pacific/Kiritimati'];
+
+  /** The header's date lines as shown, and how often the page has written into them. */
+  const dateLines = (page: Page) =>
+    page.evaluate(() => ({
+      date: ['today-weekday', 'today-month-day']
+        .map((id) => document.getElementById(id)!.innerText)
+        .join(' '),
+      writes: (window as unknown as { dateWrites: number }).dateWrites,
+    }));
+
+  /** Opens the page at 10:00 on Tuesday in Manila, its clock held, counting writes to the date. */
+  async function openHeld(timezoneId: string) {
+    const start = manila('2026-03-10T09:59:00');
+    const { page } = await openResults({ now: start, timezoneId });
+    await page.clock.pauseAt(manila('2026-03-10T10:00:00'));
+    await page.evaluate(() => {
+      const box = document.getElementById('today-weekday')!.parentElement!;
+      const counted = window as unknown as { dateWrites: number };
+      counted.dateWrites = 0;
+      new MutationObserver((records) => (counted.dateWrites += records.length)).observe(box, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    return page;
+  }
+
+  test('a clock set forward, back, across 22:00 and midnight, in three zones: the next tick names the day it is', async () => {
+    const seen: Record<string, unknown>[] = [];
+    const expected: Record<string, unknown>[] = [];
+    for (const timezoneId of ZONES) {
+      const page = await openHeld(timezoneId);
+      const countdown = page.getByRole('timer');
+      let day = 'Tuesday March 10';
+      for (const [jump, to, header, label] of JUMPS) {
+        const before = await dateLines(page);
+        await page.clock.setSystemTime(manila(to));
+        await page.clock.runFor(1000);
+        const after = await dateLines(page);
+        seen.push({
+          timezoneId,
+          jump,
+          header: after.date,
+          countdown: await countdown.getAttribute('aria-label'),
+          // The date lines are written only when the day changes.
+          dateWritten: after.writes > before.writes,
+        });
+        expected.push({ timezoneId, jump, header, countdown: label, dateWritten: header !== day });
+        day = header;
+      }
+      // Ticks on the same day leave the date lines alone; the countdown moves.
+      const before = await dateLines(page);
+      await page.clock.runFor(5000);
+      seen.push({
+        timezoneId,
+        ticks: 5,
+        dateWrites: (await dateLines(page)).writes - before.writes,
+      });
+      expected.push({ timezoneId, ticks: 5, dateWrites: 0 });
+    }
+    const wrong = seen.filter((row, i) => JSON.stringify(row) !== JSON.stringify(expected[i]));
+    console.log(`clock jumps: ${wrong.length} of ${seen.length} rows wrong`);
+    expect(seen).toEqual(expected);
+  });
+
+  test("a page hidden across Manila's midnight names the new day as soon as it is shown, before a tick", async () => {
+    const page = await openHeld('America/Los_Angeles');
+    await page.clock.setSystemTime(manila('2026-03-10T23:59:00'));
+    await page.clock.runFor(1000);
+    // Headless Chromium keeps every page visible, so the tab's hiding and showing are told to the
+    // page as a browser tells them; the clock stands still meanwhile, as a sleeping phone's timers.
+    const tell = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await tell('hidden');
+    await page.clock.setSystemTime(manila('2026-03-11T07:30:00'));
+    await expect(dateLines(page)).resolves.toMatchObject({ date: 'Tuesday March 10' });
+    await tell('visible');
+    await until(
+      async () => (await dateLines(page)).date === 'Wednesday March 11',
+      'the new day, once shown',
+    );
+    await expect(page.getByRole('timer').getAttribute('aria-label')).resolves.toBe(left(14, 30, 0));
+  });
+});

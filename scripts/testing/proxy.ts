@@ -1,6 +1,6 @@
 // An HTTP proxy in front of a real server (the emulator, the demo server) that a test can
-// make misbehave: refuse connections, hold a request unanswered, answer with an HTML error page,
-// or deliver the real answer late. Everything else passes through unchanged, streams included.
+// make misbehave: refuse connections, hold a request unanswered or until a moment, answer with an
+// HTML error page, or deliver the real answer late. Everything else passes through unchanged, streams included.
 import {
   createServer,
   request as forward,
@@ -20,7 +20,9 @@ export type Answer =
    * The real answer, fetched at once: its headers come now and its body this much later (a
    * browser holds a second request for the same URL until the first one's headers are in).
    */
-  | { delayMs: number };
+  | { delayMs: number }
+  /** Held until `until` settles, then passed on: the answer the server gives then. */
+  | { until: Promise<unknown> };
 
 type Rule = { path: RegExp; answer: Answer };
 
@@ -84,6 +86,10 @@ export async function startProxy(port: number, target: string): Promise<Proxy> {
     const answer = incoming.method === 'OPTIONS' ? 'pass' : answerFor(path);
     if (incoming.method !== 'OPTIONS') seen.push(path);
     if (answer === 'pass') return pass(incoming, response);
+    if (typeof answer === 'object' && 'until' in answer) {
+      void answer.until.finally(() => pass(incoming, response));
+      return;
+    }
     if (typeof answer === 'object') return pass(incoming, response, answer.delayMs);
     incoming.resume();
     if (answer === 'hold') {

@@ -13,6 +13,7 @@ import { answerHelp } from '../usage.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { renderFirstScreen, withFirstScreen } from './firstScreen.mjs';
+import { withPageScripts, writePageScripts } from './pageScripts.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const images = `${root}assets/images/`;
@@ -74,6 +75,7 @@ async function writeServiceWorker(outputDir) {
     globDirectory: outputDir,
     globPatterns: [
       'index.html',
+      'page-scripts.js',
       '_expo/static/js/**/*.js',
       'assets/**/*.png',
       'icons/icon-192.png',
@@ -117,7 +119,8 @@ export async function buildWeb({ outputDir, env = {}, extraArgs = [], projectDir
   );
   const indexFile = join(outputDir, 'index.html');
   const page = withFirstScreen(readFileSync(indexFile, 'utf8'), firstScreen);
-  writeFileSync(indexFile, withHeadTags(page, policy));
+  await writePageScripts(outputDir, projectDir);
+  writeFileSync(indexFile, withPageScripts(withHeadTags(page, policy)));
   await writeServiceWorker(outputDir);
 }
 

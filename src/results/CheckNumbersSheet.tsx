@@ -171,12 +171,16 @@ const BALL = 34;
 const styles = StyleSheet.create({
   field: { gap: 8 },
   label: { fontSize: textSize(15), fontWeight: '700', color: colors.text },
-  entry: { flexDirection: 'row', gap: 8 },
+  // The button goes under the field where both do not fit beside a whole ticket.
+  entry: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    // "01 02 03 04 05 06" is about 8.1 em wide, plus the padding and the border.
+    flexBasis: textSize(17) * 8.5 + 22,
     minWidth: 0,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#757575',

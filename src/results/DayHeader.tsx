@@ -1,8 +1,9 @@
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { lotteryDayKey, nextLotteryMidnight } from '../data/lotteryClock';
+import { lotteryDayKey } from '../data/lotteryClock';
 import { screenTime } from '../platform/firstScreen';
+import { onPageShown } from '../platform/pageShown';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
@@ -28,7 +29,7 @@ type Props = {
  * (a narrow window, large text) the countdown goes under the date and the card grows.
  */
 export const DayHeader = memo(function DayHeader({ baseHeight, scrollY, onHeight }: Props) {
-  const today = useToday();
+  const [today, followClock] = useToday();
   const reducedMotion = useReducedMotion();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { max } = headerExtents(baseHeight);
@@ -70,7 +71,7 @@ export const DayHeader = memo(function DayHeader({ baseHeight, scrollY, onHeight
             </Text>
           </View>
           <View style={styles.countdownBox}>
-            <NextDrawCountdown moment={today} />
+            <NextDrawCountdown moment={today} onTick={followClock} />
           </View>
         </View>
       </ScrollLinkedView>
@@ -83,27 +84,26 @@ const NO_DATE = { weekday: '', monthDay: '' };
 
 /**
  * The moment the header is built at: the instant its screen names first (see screenTime), taken
- * again when Manila's day changes, so that the date line follows its midnight.
+ * again when Manila's day is another one. The day is read on every tick of the countdown and when
+ * the page is shown again: timers keep no wall clock, so a clock set forward or back, or a phone
+ * waking after a night, is seen there. The header renders only when the day changed.
  */
-function useToday(): Date | undefined {
+function useToday(): [Date | undefined, (now: number) => void] {
   const [today, setToday] = useState(() => {
     const at = screenTime();
     return at === undefined ? undefined : new Date(at);
   });
-  useLayoutEffect(() => {
-    if (!today) return;
-    if (lotteryDayKey(today) !== lotteryDayKey(Date.now())) {
-      // Another day than the clock's now (the page's start was before a midnight, or the clock
-      // was set since; the clock is not React's): replaced before the next paint.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setToday(new Date());
-      return;
-    }
-    const midnight = nextLotteryMidnight(today);
-    const timer = setTimeout(() => setToday(new Date()), midnight - Date.now() + 50);
-    return () => clearTimeout(timer);
-  }, [today]);
-  return today;
+  const shownDay = useRef(today && lotteryDayKey(today));
+  const follow = useCallback((now: number) => {
+    const day = lotteryDayKey(now);
+    if (shownDay.current === undefined || day === shownDay.current) return;
+    shownDay.current = day;
+    setToday(new Date(now));
+  }, []);
+  // The page's start may lie before a midnight, or the clock was set since: before the next paint.
+  useLayoutEffect(() => follow(Date.now()), [follow]);
+  useEffect(() => onPageShown(() => follow(Date.now())), [follow]);
+  return [today, follow];
 }
 
 const styles = StyleSheet.create({

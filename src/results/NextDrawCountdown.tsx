@@ -17,16 +17,22 @@ const NO_TIME: CountdownParts = { hours: '', minutes: '', seconds: '' };
  */
 export const NextDrawCountdown = memo(function NextDrawCountdown({
   moment,
+  onTick,
 }: {
   moment: Date | undefined;
+  /** Told the time at each tick (keep it the same function: a new one restarts the ticks). */
+  onTick?: (now: number) => void;
 }) {
   const [tick, setTick] = useState(0);
   useLayoutEffect(() => {
     const next = () => setTick((count) => count + 1);
     next();
-    const timer = setInterval(next, 1000);
+    const timer = setInterval(() => {
+      next();
+      onTick?.(Date.now());
+    }, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [onTick]);
 
   const now = tick === 0 ? moment : new Date();
   const remaining = moment && now ? remainingMs(moment, now) : undefined;

@@ -77,6 +77,66 @@ describe('parseTicket', () => {
   ])('%s refuses %p: %s', (game, text, message) => {
     expect(parseTicket(game, text)).toEqual({ ok: false, message });
   });
+
+  // What an answer names of the entry: at most 60 characters of it, and what cannot be seen.
+  test.each<[string, DrawnGame, string, string]>([
+    [
+      '10,000 digits',
+      Game.grand655,
+      `1 2 3 4 5 ${'9'.repeat(10_000)}`,
+      `${GRAND}; ${'9'.repeat(60)}… (10000 characters) is too big.`,
+    ],
+    [
+      '61 letters',
+      Game.grand655,
+      `1 2 3 4 5 ${'x'.repeat(61)}`,
+      `${GRAND}; ${'x'.repeat(60)}… (61 characters) is not a whole number.`,
+    ],
+    [
+      '60 letters, named whole',
+      Game.grand655,
+      `1 2 3 4 5 ${'x'.repeat(60)}`,
+      `${GRAND}; ${'x'.repeat(60)} is not a whole number.`,
+    ],
+    [
+      '10,000 digits and a letter for a digit game',
+      Game.digit4,
+      '8'.repeat(10_000) + 'a',
+      `${FOUR}; ${'8'.repeat(60)}… (10001 characters) is not a whole number.`,
+    ],
+    [
+      'U+200F after a number',
+      Game.grand655,
+      '1 2 3 4 5 6\u200F',
+      `${GRAND}; 6 has an invisible character (U+200F) in it.`,
+    ],
+    [
+      'two marks around a number',
+      Game.grand655,
+      '1 2 3 4 5 \u200E6\u200F',
+      `${GRAND}; 6 has invisible characters (U+200E, U+200F) in it.`,
+    ],
+    [
+      'a mark on its own',
+      Game.grand655,
+      '1 2 3 4 5 6 \u200B',
+      `${GRAND}; an invisible character (U+200B) was typed.`,
+    ],
+    [
+      'a tag character, beyond U+FFFF',
+      Game.ez2,
+      '7 2\u{E0031}',
+      `${EZ2}; 2 has an invisible character (U+E0031) in it.`,
+    ],
+    [
+      'a word joiner among digits typed together',
+      Game.digit4,
+      '8\u2060312',
+      `${FOUR}; 8312 has an invisible character (U+2060) in it.`,
+    ],
+  ])('%s: %s', (_, game, text, message) => {
+    expect(parseTicket(game, text)).toEqual({ ok: false, message });
+  });
 });
 
 // 20:00 in Manila is noon in UTC: the same calendar day in nearly every zone the tests run in.
@@ -185,6 +245,58 @@ describe('checkDraw', () => {
     ['digits not apart', '4Digit', [8, 3, 1, 2], '8312', 'numbers not readable', '.'],
     ['an empty combination', 'EZ2 Lotto 4PM', [7, 21], '', 'numbers not readable', '.'],
     ['a sign', 'EZ2 Lotto 4PM', [7, 21], '+7-21', 'numbers not readable', '..'],
+    // A lotto draw holds six different numbers; the digit games and EZ2 may repeat one.
+    [
+      'Ultra repeats one',
+      'Ultra Lotto 6/58',
+      [14, 2, 3, 4, 5, 6],
+      '14-14-20-30-40-50',
+      'numbers not readable',
+      '......',
+    ],
+    [
+      'Grand repeats one',
+      'Grand Lotto 6/55',
+      [9, 18, 27, 36, 45, 54],
+      '09-18-27-36-45-9',
+      'numbers not readable',
+      '......',
+    ],
+    [
+      'Super repeats one',
+      'Superlotto 6/49',
+      [1, 2, 3, 4, 5, 6],
+      '01-02-03-04-05-05',
+      'numbers not readable',
+      '......',
+    ],
+    [
+      'Mega repeats one',
+      'Megalotto 6/45',
+      [1, 2, 3, 4, 5, 6],
+      '06-01-02-03-04-06',
+      'numbers not readable',
+      '......',
+    ],
+    [
+      'Lotto 6/42 repeats one',
+      'Lotto 6/42',
+      [1, 2, 3, 4, 5, 6],
+      '42-42-42-42-42-42',
+      'numbers not readable',
+      '......',
+    ],
+    ['6Digit repeats', '6Digit', [1, 1, 2, 2, 3, 3], '1-1-2-2-3-4', '5 of 6 in place', 'xxxxx.'],
+    ['4Digit repeats', '4Digit', [7, 7, 7, 7], '7-7-7-7', 'all 4 in order', 'xxxx'],
+    [
+      'Suertres repeats',
+      'Suertres Lotto 9PM',
+      [0, 0, 7],
+      '0-7-0',
+      '1 of 3 in place, same digits, another order',
+      'x..',
+    ],
+    ['EZ2 repeats', 'EZ2 Lotto 9PM', [14, 14], '14-14', 'all 2 in order', 'xx'],
   ])('%s: %s %p against %p', (_, name, numbers, combination, outcome, marks) => {
     const checked = checkDraw(
       ticket(gameOfDraw(name) as DrawnGame, numbers),

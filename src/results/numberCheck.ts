@@ -46,6 +46,34 @@ function rule(game: DrawnGame): string {
 // Blanks, commas and dashes, also the dashes a phone's keyboard turns a hyphen into.
 const SEPARATORS = /[\s,\-\u2010-\u2015\u2212]+/;
 const WHOLE_NUMBER = /^\d+$/;
+// Characters that show nothing: controls, direction and joining marks, variation selectors,
+// tags (what a paste from a chat or a web page can carry along).
+const INVISIBLE =
+  /[\u0000-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0\uFFF0-\uFFF8\u{1D173}-\u{1D17A}\u{E0000}-\u{E0FFF}]/gu;
+/** What an answer shows of one entry at most, as the results desk does. */
+const MOST_SHOWN = 60;
+
+/** A piece of the entry as an answer names it: cut after 60 characters, with its length. */
+function shown(piece: string): string {
+  const characters = [...piece];
+  if (characters.length <= MOST_SHOWN) return piece;
+  return `${characters.slice(0, MOST_SHOWN).join('')}… (${characters.length} characters)`;
+}
+
+const codePoint = (character: string) =>
+  `U+${character.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** What is wrong with a piece that is no whole number: its invisible characters by code point. */
+function notWholeProblem(piece: string): string {
+  const hidden = [...new Set(piece.match(INVISIBLE) ?? [])].map(codePoint);
+  if (hidden.length === 0) return `${shown(piece)} is not a whole number`;
+  const names = hidden.length > 3 ? `${hidden.slice(0, 3).join(', ')}, …` : hidden.join(', ');
+  const what = `${hidden.length === 1 ? 'an invisible character' : 'invisible characters'} (${names})`;
+  const seen = piece.replace(INVISIBLE, '');
+  return seen === ''
+    ? `${what} ${hidden.length === 1 ? 'was' : 'were'} typed`
+    : `${shown(seen)} has ${what} in it`;
+}
 
 /**
  * Reads what the player typed for `game`. A wrong entry gets one sentence that says what a valid
@@ -64,11 +92,11 @@ export function parseTicket(game: DrawnGame | undefined, text: string): ParsedTi
   }
 
   const notWhole = pieces.find((piece) => !WHOLE_NUMBER.test(piece));
-  if (notWhole !== undefined) return fail(`${notWhole} is not a whole number`);
+  if (notWhole !== undefined) return fail(notWholeProblem(notWhole));
   const { lowest, highest, repeats } = numberRange(game);
   for (const piece of pieces) {
-    if (Number(piece) > highest) return fail(`${piece} is too big`);
-    if (Number(piece) < lowest) return fail(`${piece} is too small`);
+    if (Number(piece) > highest) return fail(`${shown(piece)} is too big`);
+    if (Number(piece) < lowest) return fail(`${shown(piece)} is too small`);
   }
   const numbers = pieces.map(Number);
   if (!repeats) {
@@ -105,13 +133,17 @@ const UNREADABLE = 'numbers not readable';
 
 /**
  * Compares one draw of the ticket's game with the ticket. A draw that is not as many whole numbers
- * as the game draws cannot be compared honestly, and says so.
+ * as the game draws, or a lotto draw that holds one number twice (no such draw can happen), cannot
+ * be compared honestly, and says so.
  */
 export function checkDraw(ticket: Ticket, result: DrawResult): CheckedDraw {
   const numbers = result.combination;
   const drawn = numbers.map((number) => number.trim());
   const count = numbersDrawn(ticket.game);
-  const readable = drawn.length === count && drawn.every((number) => WHOLE_NUMBER.test(number));
+  const readable =
+    drawn.length === count &&
+    drawn.every((number) => WHOLE_NUMBER.test(number)) &&
+    (inOrder(ticket.game) || new Set(drawn.map(Number)).size === count);
 
   let matched: boolean[] = numbers.map(() => false);
   let outcome = UNREADABLE;

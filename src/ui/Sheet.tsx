@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SheetFrame } from './SheetFrame';
 import { Text } from './Text';
@@ -15,6 +15,8 @@ export function Sheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  // A narrow window (a phone's at 200 % zoom) keeps its width for the content.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <SheetFrame title={title} onClose={onClose}>
       <View style={styles.header}>
@@ -27,7 +29,7 @@ export function Sheet({
       </View>
       <ScrollView
         style={styles.body}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
         keyboardShouldPersistTaps="handled"
       >
         {children}
@@ -60,4 +62,5 @@ const styles = StyleSheet.create({
   closeText: { fontSize: textSize(16), fontWeight: '600', color: colors.primary },
   body: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 20, gap: 16 },
+  narrowContent: { padding: 12 },
 });

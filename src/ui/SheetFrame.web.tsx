@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOverlayEntry } from '../platform/navigationHistory';
 import { colors } from './theme';
@@ -42,10 +42,11 @@ function keepTabInside(event: KeyEvent) {
 export function SheetFrame({ title, onClose, children }: SheetFrameProps) {
   const onBack = useEffectEvent(onClose);
   useEffect(() => openOverlayEntry(() => onBack()), []);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     // No animation: the dialog's role is only set once its opening animation has ended.
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, narrow && styles.fill]}>
         <View style={styles.card} {...{ onKeyDown: keepTabInside }}>
           {children}
         </View>
@@ -53,6 +54,9 @@ export function SheetFrame({ title, onClose, children }: SheetFrameProps) {
     </Modal>
   );
 }
+
+/** Below this width (a phone's window at 200 % zoom is 195 px) the dialog fills the window. */
+const NARROW_WINDOW = 360;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -62,6 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
+  fill: { padding: 0 },
   card: {
     width: '100%',
     maxWidth: 560,

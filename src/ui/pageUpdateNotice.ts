@@ -1,4 +1,4 @@
-// For the web build's entry: when the app's own code cannot be loaded, the page still holds the
+// For the web page's own scripts: when the app's code cannot be loaded, the page still holds the
 // first screen the build drew in, with its spinner, and nothing would ever replace it. This writes
 // the update notice in its place with the DOM alone, as none of the app's code has run.
 import { reloadApp } from '../platform/reloadApp';
@@ -8,6 +8,11 @@ import { isChunkLoadError, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
 /** Puts the update notice in `root` for a script that could not be fetched; rethrows the rest. */
 export function showPageUpdateNotice(error: unknown, root: HTMLElement): void {
   if (!isChunkLoadError(error)) throw error;
+  writePageUpdateNotice(root);
+}
+
+/** Puts the update notice in `root`, in place of what it holds. */
+export function writePageUpdateNotice(root: HTMLElement): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   Object.assign(box.style, {
