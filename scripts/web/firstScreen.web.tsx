@@ -10,7 +10,8 @@ import { Main } from '../../src/app/main';
 const markup = renderToString(<Main />);
 // React puts what a page's head would hold (the pictures' preloads) before the app's markup.
 const [, head = '', html = ''] = /^((?:<link [^>]*\/>)*)([\s\S]*)$/.exec(markup) ?? [];
-const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } })
-  .getSheet();
+const sheet = (
+  StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
+).getSheet();
 
 (globalThis as { firstScreen?: unknown }).firstScreen = { head, html, sheet };

@@ -9,7 +9,9 @@ export class ConnectionError extends Error {
     what: string,
     override readonly cause: unknown,
   ) {
-    super(`${what} could not be reached: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `${what} could not be reached: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
   }
 }
 

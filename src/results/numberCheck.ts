@@ -1,6 +1,7 @@
 import type { DrawResult } from '../data/DrawResult';
 import { Game } from '../data/Game';
 import { numberRange, numbersDrawn, type DrawnGame } from '../data/numbersDrawn';
+import { cutText } from '../data/cutText';
 import { groupByDay } from './daySections';
 import { badgeLines, headerLines, shortDay } from './formatting';
 
@@ -50,15 +51,8 @@ const WHOLE_NUMBER = /^\d+$/;
 // tags (what a paste from a chat or a web page can carry along).
 const INVISIBLE =
   /[\u0000-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0\uFFF0-\uFFF8\u{1D173}-\u{1D17A}\u{E0000}-\u{E0FFF}]/gu;
-/** What an answer shows of one entry at most, as the results desk does. */
-const MOST_SHOWN = 60;
-
 /** A piece of the entry as an answer names it: cut after 60 characters, with its length. */
-function shown(piece: string): string {
-  const characters = [...piece];
-  if (characters.length <= MOST_SHOWN) return piece;
-  return `${characters.slice(0, MOST_SHOWN).join('')}… (${characters.length} characters)`;
-}
+const shown = (piece: string) => cutText(piece);
 
 const codePoint = (character: string) =>
   `U+${character.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;

@@ -1,17 +1,14 @@
 // How a line shows a value: at most about 60 characters of it, so that a bad value of a megabyte
 // still makes one line an operator can read.
+import { cutText } from '../../src/data/cutText';
 import { lotteryClockTime } from '../../src/data/lotteryClock';
 import type { Value } from '../../scripts/firestoreRest';
 
-const MOST = 60;
-
-const cut = (text: string) =>
-  text.length <= MOST ? text : `${text.slice(0, MOST)}… (${text.length} characters)`;
+const cut = (text: string) => cutText(text);
 
 /** Text in JSON quotes, cut after 60 characters: "abc…" (1234 characters). */
 export function quoteText(text: string): string {
-  if (text.length <= MOST) return JSON.stringify(text);
-  return `${JSON.stringify(text.slice(0, MOST)).slice(0, -1)}…" (${text.length} characters)`;
+  return cutText(text, JSON.stringify);
 }
 
 /** A value as a file gave it, written as JSON would write it. */
