@@ -20,6 +20,7 @@ import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
 import { groupByDay, type DaySection } from './daySections';
+import { FIRST_ROWS } from './firstRows';
 import { GameFilterBar } from './GameFilterBar';
 import { GAME_CHIPS } from './gameChips';
 import { ResultCard } from './ResultCard';
@@ -92,8 +93,7 @@ export function ResultsPage() {
         // The spinner of a pull stands below the day card, above the chips.
         indicatorTop={headerHeight}
         scrollOffset={scrollY}
-        // A few cards first, so the first frame comes early; the screen fills in the next one.
-        firstRows={3}
+        firstRows={FIRST_ROWS}
         moreRows={10}
         refresh={refresh}
       />
