@@ -36,6 +36,8 @@ type OpenOptions = {
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the new page before it opens the app (routes, listeners). */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /** 'commit' returns once the page has begun, for a test that holds one of its scripts. */
+  waitUntil?: 'load' | 'commit';
 };
 
 type AppPage = {
@@ -109,6 +111,7 @@ export async function startTestApp(
     reducedMotion,
     serviceWorkers = 'allow',
     beforeOpen,
+    waitUntil = 'load',
   }: OpenOptions = {}): Promise<AppPage> {
     const context = await browser.newContext({
       timezoneId,
@@ -131,7 +134,7 @@ export async function startTestApp(
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await beforeOpen?.(page);
-    await page.goto(new URL(path, appUrl).href);
+    await page.goto(new URL(path, appUrl).href, { waitUntil });
     return { page, context, consoleLines };
   }
 
