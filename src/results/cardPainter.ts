@@ -62,7 +62,8 @@ function build(doc: PaintDocument, node: TemplateElement, fill: Fill, svg = fals
     } else if ('text' in child) {
       const text = fill.texts[child.text];
       if (text === undefined) return null;
-      element.appendChild(doc.createTextNode(text));
+      // React writes no node for an empty text.
+      if (text !== '') element.appendChild(doc.createTextNode(text));
     } else if ('numbers' in child) {
       for (const number of fill.numbers ?? []) {
         element.appendChild(build(doc, child.numbers, { texts: { number } }, inSvg)!);
