@@ -126,16 +126,17 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
 /**
  * index.html holding the first screen in its root, its styles, the painter's templates, and the
  * clock script, which runs before the app's scripts (all are deferred, in order) and holds the
- * first paint until it has. The app's own code is fetched at once and defined after the first
- * script, which runs it once the first cards are painted.
+ * first paint until it has. The app's own code is fetched at once but neither run nor defined
+ * until the first script asks for it, once the first cards are painted: as one more deferred
+ * script it would run before the first paint.
  * @param {string} page
  * @param {FirstScreen} screen
  * @returns {string}
  */
 export function withFirstScreen(page, { head, html, sheet, kit, clockScript, appScript }) {
   const root = '<div id="root"></div>';
-  if (!page.includes(root) || !page.includes('</head>') || !page.includes('</body>')) {
-    throw new Error(`index.html has no empty ${root}, no </head> or no </body>`);
+  if (!page.includes(root) || !page.includes('</head>')) {
+    throw new Error(`index.html has no empty ${root} or no </head>`);
   }
   // Data, never run: "<" written as an escape keeps the block from ending early.
   const kitJson = JSON.stringify(kit).replace(/</g, '\\u003c');
@@ -143,10 +144,10 @@ export function withFirstScreen(page, { head, html, sheet, kit, clockScript, app
     `<style id="${sheet.id}">${sheet.textContent}</style>`,
     `<script src="${clockScript}" defer blocking="render"></script>`,
     `<script type="application/json" id="${PAINT_KIT_ID}">${kitJson}</script>`,
+    `<link rel="preload" as="script" href="${appScript}" />`,
     head,
   ];
   return page
     .replace('</head>', () => `${headTags.join('\n')}\n</head>`)
-    .replace(root, () => `<div id="root">${html}</div>`)
-    .replace('</body>', () => `<script src="${appScript}" defer></script>\n</body>`);
+    .replace(root, () => `<div id="root">${html}</div>`);
 }
