@@ -162,6 +162,14 @@ export async function startTestApp(
   };
 }
 
+/**
+ * Waits until the app's own code runs on the Results tab (it reports the screen): before that
+ * the page may show cards its first script painted, which scroll and react to nothing yet.
+ */
+export async function untilAppRuns({ consoleLines }: { consoleLines: string[] }): Promise<void> {
+  await until(async () => consoleLines.includes('analytics: screen Results'), "the app's code");
+}
+
 /** Polls `condition` every 100 ms, for up to 10 s. */
 export async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
   for (let tries = 0; tries < 100; tries++) {

@@ -14,7 +14,7 @@ if (innerMarkup(parseMarkup(html)) !== html) {
   throw new Error('the first screen does not read back as React wrote it');
 }
 const kit = appPaintKit(html);
-checkPainter(kit, html);
+checkPainter(kit);
 
 // Taken last: the templates' styles are in it too.
 const sheet = (

@@ -1,12 +1,7 @@
 // The painter's templates, made from the app's own render: React's markup read back into a small
 // tree (only as much HTML as React writes), the places of a fixture's texts marked as slots, and
 // a stand-in document that lets the painter run here and writes its work as React would.
-import type {
-  PaintDocument,
-  PaintKit,
-  TemplateElement,
-  TemplateNode,
-} from '../../src/results/cardPainter';
+import type { PaintDocument, TemplateElement, TemplateNode } from '../../src/results/cardPainter';
 
 const VOID = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'wbr']);
 const ESCAPES: Record<string, string> = {
@@ -214,18 +209,12 @@ function findListStatus(
   }
 }
 
-/** The kit from the app's renders: the first screen, the same with one day, each draw's card. */
-export function makePaintKit({
-  screen,
-  withDay,
-  dayTexts,
-  cards,
-}: {
-  screen: MarkupElement;
-  withDay: MarkupElement;
-  dayTexts: Record<string, string>;
-  cards: PaintKit['cards'];
-}): PaintKit {
+/** A day's template from the app's renders without results and with one day (`dayTexts`). */
+export function dayTemplate(
+  screen: MarkupElement,
+  withDay: MarkupElement,
+  dayTexts: Record<string, string>,
+): { at: number[]; day: TemplateElement } {
   const { at, day } = findListStatus(screen, withDay);
-  return { at, day: toTemplate(day, { texts: dayTexts, cardsRole: 'list' }), cards };
+  return { at, day: toTemplate(day, { texts: dayTexts, cardsRole: 'list' }) };
 }

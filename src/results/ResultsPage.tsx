@@ -22,6 +22,7 @@ import { headerExtents } from './dayHeaderFade';
 import { groupByDay, type DaySection } from './daySections';
 import { FIRST_ROWS } from './firstRows';
 import { GameFilterBar } from './GameFilterBar';
+import { isNarrowWindow } from './narrowWindow';
 import { GAME_CHIPS } from './gameChips';
 import { ResultCard } from './ResultCard';
 
@@ -70,8 +71,7 @@ export function ResultsPage() {
   const refresh = useRefreshing(onRefresh);
   const header = useMemo(() => <TitleAndFilters refresh={refresh} />, [refresh]);
 
-  // In a window narrower than a small phone (a zoomed one) the cards take some of the margins.
-  const narrow = useWindowDimensions().width < 320;
+  const narrow = isNarrowWindow(useWindowDimensions().width);
   const status = {
     what: 'results',
     fetch: state.resultsFetch,

@@ -28,8 +28,11 @@ export type PaintKit = {
    * go in its place.
    */
   at: number[];
-  /** One day: its badge's texts are slots, its cards a cards slot. */
-  day: TemplateElement;
+  /**
+   * One day, in a window of a phone's width and in a narrow one: its badge's texts are slots,
+   * its cards a cards slot.
+   */
+  day: { regular: TemplateElement; narrow: TemplateElement };
   /** Each known draw's card, by draw name. */
   cards: Record<string, TemplateElement>;
 };
@@ -91,6 +94,7 @@ function paintDays(
   doc: PaintDocument,
   kit: PaintKit,
   results: readonly DrawResult[],
+  narrow: boolean,
 ): Element[] | null {
   const days = groupByDay(results);
   const shown = sectionsWithin(
@@ -104,25 +108,28 @@ function paintDays(
     if (cards.some((card) => card === null)) return null;
     const date = days[Number(key)]!.date;
     const texts = { ...badgeLines(date), dayLabel: dayLabel(date) };
-    painted.push(build(doc, kit.day, { texts, cards: cards as Element[] })!);
+    const day = narrow ? kit.day.narrow : kit.day.regular;
+    painted.push(build(doc, day, { texts, cards: cards as Element[] })!);
   }
   return painted;
 }
 
 /**
- * Puts the days in place of the list's status under `root`; false, and nothing changed, when
- * there is nothing to paint or the root is not the screen the kit was made for.
+ * Puts the days in place of the list's status under `root`, laid out for a narrow window or not;
+ * false, and nothing changed, when there is nothing to paint or the root is not the screen the
+ * kit was made for.
  */
 export function paintFirstCards(
   doc: PaintDocument,
   root: Element,
   kit: PaintKit,
   results: readonly DrawResult[],
+  { narrow }: { narrow: boolean },
 ): boolean {
   let status: Element | undefined = root;
   for (const index of kit.at) status = status?.children[index];
   if (!status?.parentNode) return false;
-  const days = paintDays(doc, kit, results);
+  const days = paintDays(doc, kit, results, narrow);
   if (!days) return false;
   for (const day of days) status.parentNode.insertBefore(day, status);
   status.parentNode.removeChild(status);

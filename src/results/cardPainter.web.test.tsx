@@ -9,6 +9,8 @@ import { ResultCard } from './ResultCard';
 const screenHtml = renderMarkup(appWith([])).html;
 const kit = appPaintKit(screenHtml);
 
+// jsdom lays nothing out: its window is 0 px wide, a narrow one to the app.
+const layout = { narrow: true };
 const DAY = new Date('2026-03-10T00:00:00+08:00');
 const DAY_BEFORE = new Date('2026-03-09T00:00:00+08:00');
 const SIX = ['09', '18', '27', '36', '45', '54'];
@@ -68,7 +70,7 @@ describe('the first cards in the first screen', () => {
 
   test("the first rows, by day, as the app's first render draws them", () => {
     const root = parsed(screenHtml);
-    expect(paintFirstCards(document, root, kit, results)).toBe(true);
+    expect(paintFirstCards(document, root, kit, results, layout)).toBe(true);
     expect(root.isEqualNode(parsed(renderMarkup(appWith(results)).html))).toBe(true);
     expect(root.querySelectorAll('[role="listitem"]')).toHaveLength(3);
   });
@@ -78,35 +80,38 @@ describe('the first cards in the first screen', () => {
     ['a draw the kit does not know among the first rows', [draw('Lotto 6/42'), draw('Daily Pick')]],
   ])('nothing is painted for %s', (_, answer) => {
     const root = parsed(screenHtml);
-    expect(paintFirstCards(document, root, kit, answer)).toBe(false);
+    expect(paintFirstCards(document, root, kit, answer, layout)).toBe(false);
     expect(root.innerHTML).toBe(parsed(screenHtml).innerHTML);
   });
 
   test('a draw the kit does not know past the first rows leaves the first ones painted', () => {
     const root = parsed(screenHtml);
-    expect(paintFirstCards(document, root, kit, [...results, draw('Daily Pick', DAY_BEFORE)])).toBe(
-      true,
-    );
+    expect(
+      paintFirstCards(document, root, kit, [...results, draw('Daily Pick', DAY_BEFORE)], layout),
+    ).toBe(true);
   });
 
   test('a page whose root is not the first screen is left alone', () => {
     const root = parsed('<div><p>Something else</p></div>');
-    expect(paintFirstCards(document, root, kit, results)).toBe(false);
+    expect(paintFirstCards(document, root, kit, results, layout)).toBe(false);
     expect(root.innerHTML).toBe('<div><p>Something else</p></div>');
   });
 });
 
 describe("the build's check", () => {
   test("passes the app's own templates", () => {
-    expect(() => checkPainter(kit, screenHtml)).not.toThrow();
+    expect(() => checkPainter(kit)).not.toThrow();
   });
 
   test.each([
     ['a card', (broken: PaintKit) => broken.cards['6Digit']![1].push(['data-extra', ''])],
-    ['the day', (broken: PaintKit) => broken.day[1].push(['data-extra', ''])],
+    [
+      'the day in a narrow window',
+      (broken: PaintKit) => broken.day.narrow[1].push(['data-extra', '']),
+    ],
   ])("stops the build when %s differs from the app's", (_, breakIt) => {
     const broken = JSON.parse(JSON.stringify(kit)) as PaintKit;
     breakIt(broken);
-    expect(() => checkPainter(broken, screenHtml)).toThrow(/differ(s)? from the app's/);
+    expect(() => checkPainter(broken)).toThrow(/differ(s)? from the app's/);
   });
 });

@@ -11,8 +11,7 @@ describe('the day card as the list scrolls, base height 100', () => {
       opacity: interpolate(drawn.offsets, drawn.opacity, offset),
       // The surface stands inset at rest and is scaled from there.
       inset:
-        (WIDTH -
-          (WIDTH - 2 * MAX_CARD_INSET) * interpolate(drawn.offsets, drawn.scaleX, offset)) /
+        (WIDTH - (WIDTH - 2 * MAX_CARD_INSET) * interpolate(drawn.offsets, drawn.scaleX, offset)) /
         2,
     });
   };

@@ -4,6 +4,7 @@
 import type { DrawResult } from '../data/DrawResult';
 import { readTextScale } from '../platform/textScale';
 import { paintFirstCards, type PaintKit } from './cardPainter';
+import { isNarrowWindow } from './narrowWindow';
 
 /** The page's data block holding the painter's templates, written by the build. */
 export const PAINT_KIT_ID = 'first-cards';
@@ -33,7 +34,15 @@ function paint(results: readonly DrawResult[]): void {
     return;
   }
   const kit = JSON.parse(kitText) as PaintKit;
-  if (paintFirstCards(document, root, kit, results)) painted = results;
+  const narrow = isNarrowWindow(windowWidth());
+  if (paintFirstCards(document, root, kit, results, { narrow })) painted = results;
+}
+
+/** The window's width as react-native-web measures it, which the app's first render lays out by. */
+function windowWidth(): number {
+  const viewport = window.visualViewport;
+  if (viewport) return Math.round(viewport.width * viewport.scale);
+  return document.documentElement.clientWidth;
 }
 
 /** Native buttons turn Enter and Space into clicks themselves. */
