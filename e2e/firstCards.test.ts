@@ -2,7 +2,7 @@
 // own code runs: when the page paints them, when it does not, and how the app takes them over.
 import type { Page, Route } from 'playwright-core';
 
-import { drawDoc, startTestApp, type SeedDoc, type TestApp, until } from './harness';
+import { drawDoc, startTestApp, type SeedDoc, type TestApp, until, untilAppRuns } from './harness';
 
 const RUN_QUERY = /:runQuery/;
 const APP_CHUNK = /\/start-[0-9a-f]{32}\.js$/;
@@ -225,5 +225,21 @@ describe("the first cards, painted before the app's code", () => {
     const taken = await page.screenshot({ path: '.tmp/screens/first-cards-taken-over.png', clip });
     expect((await sinceKept(page)).moved).toBeLessThanOrEqual(1);
     expect(taken.equals(painted)).toBe(true);
+
+    // And where the app draws the cards itself (its code ran before the answer), they stand
+    // where the painted ones stood.
+    const boxes = (p: Page) =>
+      p.locator(CARDS).evaluateAll((cards) =>
+        cards.slice(0, 3).map((card) => {
+          const { x, y, width, height } = card.getBoundingClientRect();
+          return [x, y, width, height].map(Math.round);
+        }),
+      );
+    const paintedBoxes = await boxes(page);
+    app.proxies.firestore.next(RUN_QUERY, { delayMs: 4000 });
+    const drawn = await app.open();
+    await untilAppRuns(drawn);
+    await showsCards(5)(drawn.page);
+    expect(await boxes(drawn.page)).toEqual(paintedBoxes);
   });
 });
