@@ -1,7 +1,9 @@
-// The web's first script: in a production build the results query leaves at once, and the rest
-// of the app (React, react-native-web, the screens) loads as a second script meanwhile, so the
-// answer is on its way while that code is fetched and evaluated. The development server serves
-// one script, as its live reloading expects.
+// The web's first script: in a production build the results query and the playlist request leave
+// at once; when the results come in, the first cards are painted into the page's first screen, and
+// then the rest of the app (React, react-native-web, the screens), fetched meanwhile as a script of
+// its own, runs and takes the screen over. The development server serves one script, as its live
+// reloading expects.
+import { PlaylistSource } from './src/data/PlaylistSource';
 import { ResultsRepository } from './src/data/ResultsRepository';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- plain requires keep the type check out
@@ -12,10 +14,13 @@ if (process.env.NODE_ENV !== 'production') {
   // What lets the bundle fetch its other scripts, which Expo's own entry would bring.
   require('expo/src/async-require');
   require('./src/platform/chunkRetry').retryChunkLoadsPastCache();
-  ResultsRepository.prefetchResults();
+  const answer = ResultsRepository.prefetchResults();
+  PlaylistSource.prefetchPlaylist();
   const { showPageUpdateNotice } = require('./src/ui/pageUpdateNotice');
-  void import('./src/app/start').then(
-    ({ start }) => start(),
-    (error: unknown) => showPageUpdateNotice(error, document.getElementById('root')!),
+  require('./src/results/firstCards').startAfterFirstCards(answer, () =>
+    import('./src/app/start').then(
+      ({ start }) => start(),
+      (error: unknown) => showPageUpdateNotice(error, document.getElementById('root')!),
+    ),
   );
 }

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { FIXED_PAIRS } from '../scripts/testing/fixedColours';
-import { drawDoc, startTestApp, type TestApp, until } from './harness';
+import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -72,6 +72,7 @@ async function openResults(
 ) {
   const opened = await app.open({ now: NOW, viewport, ...options });
   await opened.page.getByRole('listitem').first().waitFor();
+  await untilAppRuns(opened);
   return opened;
 }
 

@@ -263,6 +263,10 @@ describe("the page's first screen", () => {
     for (const node of kept) expect(node).toEqual({ ...node, connected: true, after: node.before });
     expect(await hydrated.page.evaluate('window.layoutShifts()')).toBe(0);
     expect(hydrated.consoleLines.filter((line) => /error|hydrat/i.test(line))).toEqual([]);
+    // Without an answer the app's code runs at its bound; the held query then times out on both.
+    for (const { page } of [rendered, hydrated]) {
+      await page.getByText("Couldn't load the results", { exact: false }).first().waitFor();
+    }
     expect(await rootTree(hydrated.page)).toEqual(await rootTree(rendered.page));
     expect(await hydrated.page.locator(CARDS).count()).toBe(0);
   });

@@ -36,6 +36,8 @@ type OpenOptions = {
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the new page before it opens the app (routes, listeners). */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /** 'commit' returns once the page has begun, for a test that holds one of its scripts. */
+  waitUntil?: 'load' | 'commit';
 };
 
 type AppPage = {
@@ -109,6 +111,7 @@ export async function startTestApp(
     reducedMotion,
     serviceWorkers = 'allow',
     beforeOpen,
+    waitUntil = 'load',
   }: OpenOptions = {}): Promise<AppPage> {
     const context = await browser.newContext({
       timezoneId,
@@ -131,7 +134,7 @@ export async function startTestApp(
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await beforeOpen?.(page);
-    await page.goto(new URL(path, appUrl).href);
+    await page.goto(new URL(path, appUrl).href, { waitUntil });
     return { page, context, consoleLines };
   }
 
@@ -157,6 +160,14 @@ export async function startTestApp(
       await demo.stop();
     },
   };
+}
+
+/**
+ * Waits until the app's own code runs on the Results tab (it reports the screen): before that
+ * the page may show cards its first script painted, which scroll and react to nothing yet.
+ */
+export async function untilAppRuns({ consoleLines }: { consoleLines: string[] }): Promise<void> {
+  await until(async () => consoleLines.includes('analytics: screen Results'), "the app's code");
 }
 
 /** Polls `condition` every 100 ms, for up to 10 s. */

@@ -1,4 +1,4 @@
-import { drawDoc, startTestApp, type TestApp, until } from './harness';
+import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
 
 // Twenty days of ten draws: the list renders a part of them at a time.
 const DAYS = 20;
@@ -29,8 +29,10 @@ const CARDS = '[aria-label*=", numbers "]';
 
 describe('a long list of results in a browser', () => {
   test('scrolling to the end reaches the oldest draw, and back at the top a chip still narrows at once', async () => {
-    const { page } = await app.open();
+    const opened = await app.open();
+    const { page } = opened;
     await page.locator(CARDS).first().waitFor({ timeout: 20000 });
+    await untilAppRuns(opened);
     const oldest = page.getByLabel(/^EZ2 Lotto 11AM, .* 199 winners$/);
     await until(async () => {
       // Jump to the end of the list as it stands; it renders more as the end comes near.

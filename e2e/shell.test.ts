@@ -1,5 +1,5 @@
 import { seedDocuments } from '../scripts/seed';
-import { drawDoc, startTestApp, type TestApp, until } from './harness';
+import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
 
 const DAY = new Date('2026-03-10T00:00:00+08:00');
 const ultra = (jackpot: number) => drawDoc('ultra', 'Ultra Lotto 6/58', DAY, { jackpot });
@@ -12,8 +12,10 @@ afterAll(() => app.close());
 
 describe('the app shell in a browser', () => {
   test('opens on Results, reports it, and switches to Watch on a tap', async () => {
-    const { page, consoleLines } = await app.open();
+    const opened = await app.open();
+    const { page, consoleLines } = opened;
     await page.getByRole('heading', { name: 'Results' }).waitFor();
+    await untilAppRuns(opened);
     expect(consoleLines.filter((line) => line === 'analytics: screen Results')).toHaveLength(1);
     await expect(page.title()).resolves.toBe('KORVA Lotto Results');
 

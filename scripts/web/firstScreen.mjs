@@ -5,7 +5,7 @@
 // writes the day and the countdown into it before the first paint.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,6 +17,10 @@ const root = new URL('../..', import.meta.url).pathname;
 
 const RENDER_ENTRY = 'scripts/web/firstScreen.web.tsx';
 const CLOCK_ENTRY = 'pageClock.web.ts';
+/** The painter's templates' data block (src/results/firstCards.web.ts reads it). */
+const PAINT_KIT_ID = 'first-cards';
+/** The app's own code, the chunk that the first script imports. */
+const APP_CHUNK = /^start-[0-9a-f]{32}\.js$/;
 /** Where the export keeps its scripts, under their content hash (cached for a year). */
 const SCRIPTS = '_expo/static/js/web';
 
@@ -94,11 +98,21 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
   try {
     const render = join(work, 'render.js');
     await bundleRender({ bundleOutput: render, work, env, projectDir });
-    const { head, html, sheet } = await runRender(render);
+    const { head, html, sheet, kit } = await runRender(render);
     const code = await bundleClock(projectDir);
     const clockFile = `${SCRIPTS}/pageClock-${createHash('md5').update(code).digest('hex')}.js`;
     writeFileSync(join(outputDir, clockFile), code);
-    return { head, html, sheet, clockScript: `/${clockFile}` };
+    const chunks = readdirSync(join(outputDir, SCRIPTS)).filter((name) => APP_CHUNK.test(name));
+    if (chunks.length !== 1)
+      throw new Error(`the export has ${chunks.length} start chunks, not one`);
+    return {
+      head,
+      html,
+      sheet,
+      kit,
+      clockScript: `/${clockFile}`,
+      appScript: `/${SCRIPTS}/${chunks[0]}`,
+    };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -106,24 +120,31 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
 
 /**
  * @typedef {{ head: string, html: string, sheet: { id: string, textContent: string },
- *   clockScript: string }} FirstScreen
+ *   kit: unknown, clockScript: string, appScript: string }} FirstScreen
  */
 
 /**
- * index.html holding the first screen in its root, its styles, and the clock script, which runs
- * before the app's scripts (all are deferred, in order) and holds the first paint until it has.
+ * index.html holding the first screen in its root, its styles, the painter's templates, and the
+ * clock script, which runs before the app's scripts (all are deferred, in order) and holds the
+ * first paint until it has. The app's own code is fetched at once but neither run nor defined
+ * until the first script asks for it, once the first cards are painted: as one more deferred
+ * script it would run before the first paint.
  * @param {string} page
  * @param {FirstScreen} screen
  * @returns {string}
  */
-export function withFirstScreen(page, { head, html, sheet, clockScript }) {
+export function withFirstScreen(page, { head, html, sheet, kit, clockScript, appScript }) {
   const root = '<div id="root"></div>';
   if (!page.includes(root) || !page.includes('</head>')) {
     throw new Error(`index.html has no empty ${root} or no </head>`);
   }
+  // Data, never run: "<" written as an escape keeps the block from ending early.
+  const kitJson = JSON.stringify(kit).replace(/</g, '\\u003c');
   const headTags = [
     `<style id="${sheet.id}">${sheet.textContent}</style>`,
     `<script src="${clockScript}" defer blocking="render"></script>`,
+    `<script type="application/json" id="${PAINT_KIT_ID}">${kitJson}</script>`,
+    `<link rel="preload" as="script" href="${appScript}" />`,
     head,
   ];
   return page

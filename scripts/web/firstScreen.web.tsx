@@ -1,17 +1,24 @@
 // Bundled for the build and run in Node: the app's first render, before any answer, as markup
-// and the styles react-native-web wrote for it. The page holds it until the app takes it over.
-// @ts-expect-error: react-dom comes without its type declarations here.
-import { renderToString } from 'react-dom/server';
+// and the styles react-native-web wrote for it, which the page holds until the app takes it over;
+// and the painter's templates, made from the app's own day section and cards, once the painter
+// has been seen to draw days and cards as React does (the build stops if it does not).
 import { StyleSheet } from 'react-native';
 
 import { Main } from '../../src/app/main';
+import { appPaintKit, checkPainter, renderMarkup } from './firstCardsKit';
+import { innerMarkup, parseMarkup } from './paintKit';
 
 // Effects do not run here, so the state's load never starts: the build fetches nothing.
-const markup = renderToString(<Main />);
-// React puts what a page's head would hold (the pictures' preloads) before the app's markup.
-const [, head = '', html = ''] = /^((?:<link [^>]*\/>)*)([\s\S]*)$/.exec(markup) ?? [];
+const { head, html } = renderMarkup(<Main />);
+if (innerMarkup(parseMarkup(html)) !== html) {
+  throw new Error('the first screen does not read back as React wrote it');
+}
+const kit = appPaintKit(html);
+checkPainter(kit);
+
+// Taken last: the templates' styles are in it too.
 const sheet = (
   StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
 ).getSheet();
 
-(globalThis as { firstScreen?: unknown }).firstScreen = { head, html, sheet };
+(globalThis as { firstScreen?: unknown }).firstScreen = { head, html, sheet, kit };

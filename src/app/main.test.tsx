@@ -15,7 +15,7 @@ jest.mock('../data/ResultsRepository', () => ({
   ResultsRepository: { fetchResults: () => mockFetchResults() },
 }));
 jest.mock('../data/PlaylistSource', () => ({
-  PlaylistSource: { fetchPlaylist: () => mockFetchPlaylist() },
+  PlaylistSource: { fetchForApp: () => mockFetchPlaylist() },
 }));
 // Only a native view reports the insets; native messaging cannot run here.
 jest.mock(

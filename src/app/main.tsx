@@ -5,16 +5,21 @@ import { LOCK_BEFORE_FIRST_SCREEN, lockPortrait } from '../platform/orientation'
 import { settings } from '../platform/settings';
 import { ResultsRepository } from '../data/ResultsRepository';
 import { PlaylistSource } from '../data/PlaylistSource';
+import { paintedResults } from '../results/firstCards';
 import { AppRoot } from './AppRoot';
 import { AppState } from '../state/AppState';
 import { AppStateProvider, useAppStateInstance } from '../state/AppStateProvider';
 import { startDetached } from '../platform/uncaughtErrors';
 
+/** On the web the app starts with the results whose cards the page already shows. */
 function createAppState(): AppState {
-  return new AppState({
-    fetchResults: () => ResultsRepository.fetchResults(),
-    fetchPlaylist: () => PlaylistSource.fetchPlaylist(),
-  });
+  return new AppState(
+    {
+      fetchResults: () => ResultsRepository.fetchResults(),
+      fetchPlaylist: () => PlaylistSource.fetchForApp(),
+    },
+    paintedResults(),
+  );
 }
 
 /**

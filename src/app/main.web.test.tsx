@@ -15,7 +15,7 @@ jest.mock('../data/ResultsRepository', () => ({
   ResultsRepository: { fetchResults: () => mockFetchResults() },
 }));
 jest.mock('../data/PlaylistSource', () => ({
-  PlaylistSource: { fetchPlaylist: () => new Promise(() => {}) },
+  PlaylistSource: { fetchForApp: () => new Promise(() => {}) },
 }));
 jest.mock('../platform/pushMessages', () => ({ installPushHandlers: () => {} }));
 

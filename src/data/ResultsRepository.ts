@@ -30,17 +30,19 @@ export const ResultsRepository = {
 
   /**
    * Starts the first fetch before the app's own code is loaded; the next `fetchResults` gets its
-   * outcome. Settings that cannot be read leave it to the app, which says what is wrong.
+   * outcome, and so does the page's first script, which paints the first cards from it. Settings
+   * that cannot be read leave it to the app, which says what is wrong.
    */
-  prefetchResults(): void {
+  prefetchResults(): Promise<DrawResult[]> | undefined {
     try {
       settings();
     } catch {
-      return;
+      return undefined;
     }
     prefetched = ResultsRepository.readResults();
     // Its failure is the first fetch's; until then it is nobody's.
     prefetched.catch(() => {});
+    return prefetched;
   },
 
   async readResults(): Promise<DrawResult[]> {

@@ -3,19 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
-import { badgeLines, headerLines } from './formatting';
+import { badgeLines, dayLabel } from './formatting';
 
 /** A day's date in three lines: DEC / 23 / WED. */
 export const DayBadge = memo(function DayBadge({ date }: { date: Date }) {
   const { month, day, weekday } = badgeLines(date);
-  const spoken = headerLines(date);
   return (
     // A heading below the page's title, named by the full date.
     <View
       accessible
       role="heading"
       aria-level={2}
-      accessibilityLabel={`${spoken.weekday}, ${spoken.monthDay}`}
+      accessibilityLabel={dayLabel(date)}
       style={styles.badge}
     >
       {/* Read as the full date above. */}

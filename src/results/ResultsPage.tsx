@@ -20,7 +20,9 @@ import { DayBadge } from './DayBadge';
 import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
 import { groupByDay, type DaySection } from './daySections';
+import { FIRST_ROWS } from './firstRows';
 import { GameFilterBar } from './GameFilterBar';
+import { isNarrowWindow } from './narrowWindow';
 import { GAME_CHIPS } from './gameChips';
 import { ResultCard } from './ResultCard';
 
@@ -69,8 +71,7 @@ export function ResultsPage() {
   const refresh = useRefreshing(onRefresh);
   const header = useMemo(() => <TitleAndFilters refresh={refresh} />, [refresh]);
 
-  // In a window narrower than a small phone (a zoomed one) the cards take some of the margins.
-  const narrow = useWindowDimensions().width < 320;
+  const narrow = isNarrowWindow(useWindowDimensions().width);
   const status = {
     what: 'results',
     fetch: state.resultsFetch,
@@ -92,8 +93,7 @@ export function ResultsPage() {
         // The spinner of a pull stands below the day card, above the chips.
         indicatorTop={headerHeight}
         scrollOffset={scrollY}
-        // A few cards first, so the first frame comes early; the screen fills in the next one.
-        firstRows={3}
+        firstRows={FIRST_ROWS}
         moreRows={10}
         refresh={refresh}
       />

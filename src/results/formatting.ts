@@ -38,6 +38,12 @@ export function headerLines(date: Date): { weekday: string; monthDay: string } {
   return { weekday: WEEKDAYS[weekday]!, monthDay: `${MONTHS[month]} ${day}` };
 }
 
+/** A day badge's spoken date: "Wednesday, December 23". */
+export function dayLabel(date: Date): string {
+  const { weekday, monthDay } = headerLines(date);
+  return `${weekday}, ${monthDay}`;
+}
+
 /**
  * ₱#,##0.00. Rounds half away from zero on the number's shortest decimal form, as Intl does, so
  * 1.005 gives ₱1.01 where toFixed would give 1.00.

@@ -31,9 +31,13 @@ export class AppState {
   version = 0;
   private listeners = new Set<() => void>();
 
-  constructor(private readonly sources: AppSources) {
+  /** `firstResults`: results the app starts with (on the web, those the page showed first). */
+  constructor(
+    private readonly sources: AppSources,
+    firstResults?: readonly DrawResult[],
+  ) {
     const notify = () => this.notify();
-    this.resultsFetch = new FetchedList(notify);
+    this.resultsFetch = new FetchedList(notify, firstResults);
     this.playlistFetch = new FetchedList(notify);
   }
 

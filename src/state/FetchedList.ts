@@ -14,7 +14,15 @@ export class FetchedList<T> {
   private started = 0;
   private stored = 0;
 
-  constructor(private readonly onChange: () => void) {}
+  /** `first`: a list the app starts with, as if a refresh had just stored it. */
+  constructor(
+    private readonly onChange: () => void,
+    first?: T,
+  ) {
+    if (first === undefined) return;
+    this.value = first;
+    this.fetchedAt = new Date();
+  }
 
   /** Runs one refresh; it fails with the fetch's error, whether or not a newer one superseded it. */
   async refresh(fetch: () => Promise<T>): Promise<void> {

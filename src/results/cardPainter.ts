@@ -1,0 +1,137 @@
+// The first cards before the app's code: the build renders the app's own day section and each
+// draw's card into templates (a tree of elements with the data's places marked), and this builds
+// the rows the app's first render will show from them, into the page's first screen, for the app
+// to take over. The data goes in as text nodes and attribute values only, never as markup.
+import type { DrawResult } from '../data/DrawResult';
+import { sectionsWithin } from '../ui/listPlan';
+import { groupByDay } from './daySections';
+import { FIRST_ROWS } from './firstRows';
+import { badgeLines, cardLabel, dayLabel, summaryLine } from './formatting';
+
+/** A text the data fills in, by name; an element whose text is missing is left out. */
+type TextSlot = { text: string };
+/** A draw's numbers: the element given, once for each, its text slot "number". */
+type NumbersSlot = { numbers: TemplateElement };
+/** A day's cards. */
+type CardsSlot = { cards: true };
+export type TemplateNode = string | TextSlot | NumbersSlot | CardsSlot | TemplateElement;
+export type TemplateElement = [
+  tag: string,
+  attributes: [name: string, value: string | TextSlot][],
+  children: TemplateNode[],
+];
+
+/** What the build writes into the page for the painter. */
+export type PaintKit = {
+  /**
+   * Where the list's status (the spinner) stands: element indices from the root down; the days
+   * go in its place.
+   */
+  at: number[];
+  /**
+   * One day, in a window of a phone's width and in a narrow one: its badge's texts are slots,
+   * its cards a cards slot.
+   */
+  day: { regular: TemplateElement; narrow: TemplateElement };
+  /** Each known draw's card, by draw name. */
+  cards: Record<string, TemplateElement>;
+};
+
+/** What the painter asks of a document: the web's own, or the build's stand-in. */
+export type PaintDocument = Pick<Document, 'createElement' | 'createElementNS' | 'createTextNode'>;
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+type Fill = {
+  texts: Record<string, string | undefined>;
+  numbers?: readonly string[];
+  cards?: readonly Element[];
+};
+
+function build(doc: PaintDocument, node: TemplateElement, fill: Fill, svg = false): Element | null {
+  const [tag, attributes, children] = node;
+  const inSvg = svg || tag === 'svg';
+  const element = inSvg ? doc.createElementNS(SVG, tag) : doc.createElement(tag);
+  for (const [name, value] of attributes) {
+    const text = typeof value === 'string' ? value : fill.texts[value.text];
+    if (text !== undefined) element.setAttribute(name, text);
+  }
+  for (const child of children) {
+    if (typeof child === 'string') {
+      element.appendChild(doc.createTextNode(child));
+    } else if (Array.isArray(child)) {
+      const built = build(doc, child, fill, inSvg);
+      if (built) element.appendChild(built);
+    } else if ('text' in child) {
+      const text = fill.texts[child.text];
+      if (text === undefined) return null;
+      // React writes no node for an empty text.
+      if (text !== '') element.appendChild(doc.createTextNode(text));
+    } else if ('numbers' in child) {
+      for (const number of fill.numbers ?? []) {
+        element.appendChild(build(doc, child.numbers, { texts: { number } }, inSvg)!);
+      }
+    } else {
+      for (const card of fill.cards ?? []) element.appendChild(card);
+    }
+  }
+  return element;
+}
+
+/** One result's card, or null for a draw the kit has no card for. */
+export function paintCard(doc: PaintDocument, kit: PaintKit, result: DrawResult): Element | null {
+  const template = result.name === undefined ? undefined : kit.cards[result.name];
+  if (!template) return null;
+  const texts = { label: cardLabel(result), name: result.name, summary: summaryLine(result) };
+  return build(doc, template, { texts, numbers: result.combination });
+}
+
+/**
+ * The days and cards the app's first render shows for `results`, or null when there are none or
+ * one of them is a draw the kit does not know.
+ */
+function paintDays(
+  doc: PaintDocument,
+  kit: PaintKit,
+  results: readonly DrawResult[],
+  narrow: boolean,
+): Element[] | null {
+  const days = groupByDay(results);
+  const shown = sectionsWithin(
+    days.map((day, index) => ({ key: String(index), rows: day.results })),
+    FIRST_ROWS,
+  );
+  if (shown.length === 0) return null;
+  const painted: Element[] = [];
+  for (const { key, rows } of shown) {
+    const cards = rows.map((result) => paintCard(doc, kit, result));
+    if (cards.some((card) => card === null)) return null;
+    const date = days[Number(key)]!.date;
+    const texts = { ...badgeLines(date), dayLabel: dayLabel(date) };
+    const day = narrow ? kit.day.narrow : kit.day.regular;
+    painted.push(build(doc, day, { texts, cards: cards as Element[] })!);
+  }
+  return painted;
+}
+
+/**
+ * Puts the days in place of the list's status under `root`, laid out for a narrow window or not;
+ * false, and nothing changed, when there is nothing to paint or the root is not the screen the
+ * kit was made for.
+ */
+export function paintFirstCards(
+  doc: PaintDocument,
+  root: Element,
+  kit: PaintKit,
+  results: readonly DrawResult[],
+  { narrow }: { narrow: boolean },
+): boolean {
+  let status: Element | undefined = root;
+  for (const index of kit.at) status = status?.children[index];
+  if (!status?.parentNode) return false;
+  const days = paintDays(doc, kit, results, narrow);
+  if (!days) return false;
+  for (const day of days) status.parentNode.insertBefore(day, status);
+  status.parentNode.removeChild(status);
+  return true;
+}
