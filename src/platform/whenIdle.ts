@@ -10,21 +10,22 @@ export function whenIdle(task: () => void, timeoutMs = 200): () => void {
 }
 
 /**
- * Runs `step` in each idle period, with the milliseconds the period has left, for as long as it
- * says there is more to do; returns its cancel. Without idle callbacks, a short step after each
- * task.
+ * Runs `step` in each idle period, with a clock of the milliseconds the period has left, for as
+ * long as it says there is more to do; returns its cancel. Without idle callbacks, a short
+ * period after each task.
  */
-export function inIdleSteps(step: (idleMs: number) => boolean): () => void {
+export function inIdleSteps(step: (timeLeft: () => number) => boolean): () => void {
   let cancel = () => {};
   const next = () => {
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback((deadline) => {
-        if (step(deadline.timeRemaining())) next();
+        if (step(() => deadline.timeRemaining())) next();
       });
       cancel = () => cancelIdleCallback(id);
     } else {
       const id = setTimeout(() => {
-        if (step(FALLBACK_STEP_MS)) next();
+        const end = Date.now() + FALLBACK_STEP_MS;
+        if (step(() => Math.max(0, end - Date.now()))) next();
       }, 0);
       cancel = () => clearTimeout(id);
     }

@@ -4,12 +4,20 @@
 // longer shows stay, hidden, until idle time lets them go, so a filter tears nothing down. It
 // weighs far less than a virtualized list. Sticky elements and the pinned header stick by CSS, so
 // nothing is measured while scrolling. A `windowed` list (any length) is WindowedList's.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, View, type NativeScrollEvent, type ViewStyle } from 'react-native';
 
 import { inIdleSteps, timeOf } from '../platform/whenIdle';
-import type { ListProps } from './List.types';
+import type { ListProps, StickySectionStyles } from './List.types';
 import {
   dropHidden,
   heldRows,
@@ -78,25 +86,35 @@ function GrowingList<Row>({
 
   const building = useRef<() => void>(undefined);
   const msPerRow = useRef<number>(undefined);
-  useEffect(() => () => building.current?.(), []);
+  const dropping = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(
+    () => () => {
+      building.current?.();
+      clearTimeout(dropping.current);
+    },
+    [],
+  );
 
   /** One idle period's work: more rows ahead of the reader, else fewer hidden ones. */
-  const buildStep = (idleMs: number): boolean => {
-    const { shown: built, total: all } = view.current;
-    const more = built < all;
-    if (!more && hidden.current === 0) {
-      building.current = undefined;
-      return false;
-    }
-    const count = rowsForIdle(idleMs, msPerRow.current, more ? all - built : hidden.current);
-    const ms =
-      timeOf(() =>
-        flushSync(() => {
-          if (more) setShown(built + count);
-          else setHeld((rows) => dropHidden(rows, count));
-        }),
-      ) / count;
-    msPerRow.current = msPerRow.current === undefined ? ms : (msPerRow.current + ms) / 2;
+  const buildStep = (timeLeft: () => number): boolean => {
+    // Steps as long as the period lasts, each sized to what is left of it.
+    do {
+      const { shown: built, total: all } = view.current;
+      const more = built < all;
+      if (!more && (hidden.current === 0 || !dropDue.current)) {
+        building.current = undefined;
+        return false;
+      }
+      const count = rowsForIdle(timeLeft(), msPerRow.current, more ? all - built : hidden.current);
+      const ms =
+        timeOf(() =>
+          flushSync(() => {
+            if (more) setShown(built + count);
+            else setHeld((rows) => dropHidden(rows, count));
+          }),
+        ) / count;
+      msPerRow.current = msPerRow.current === undefined ? ms : (msPerRow.current + ms) / 2;
+    } while (timeLeft() > IDLE_MARGIN_MS);
     return true;
   };
 
@@ -109,36 +127,18 @@ function GrowingList<Row>({
       building.current = inIdleSteps(buildStep);
     }
   };
-  // A filter can leave rows hidden without any size changing.
+  // Hidden rows cost nothing while they wait, and a filter tapped back soon shows them at once:
+  // they are let go a while after the last change.
+  const dropDue = useRef(false);
   useEffect(() => {
-    if (!building.current && hiddenCount(held) > 0) building.current = inIdleSteps(buildStep);
-  });
-
-  const renderSection = (section: HeldSection<Row>) => {
-    const rows = section.rows.map(({ key, row, index, hidden }) => (
-      <Held key={key} hidden={hidden}>
-        {renderRow(row, index)}
-      </Held>
-    ));
-    const { sticky } = section.section;
-    const content = !sticky ? (
-      <View role="list">{rows}</View>
-    ) : (
-      <View style={stickySectionStyles?.section}>
-        <View style={stickySectionStyles?.strip}>
-          <View style={stickyAt(stickyTop)}>{sticky}</View>
-        </View>
-        <View style={stickySectionStyles?.rows} role="list">
-          {rows}
-        </View>
-      </View>
-    );
-    return (
-      <Held key={section.key} hidden={section.hidden}>
-        {content}
-      </Held>
-    );
-  };
+    dropDue.current = false;
+    clearTimeout(dropping.current);
+    if (hiddenCount(held) === 0) return;
+    dropping.current = setTimeout(() => {
+      dropDue.current = true;
+      building.current ??= inIdleSteps(buildStep);
+    }, DROP_AFTER_MS);
+  }, [held]);
 
   return (
     <PullToRefresh refresh={refresh} indicatorTop={indicatorTop}>
@@ -172,13 +172,64 @@ function GrowingList<Row>({
           ) : null}
           {header}
           {total === 0 ? emptyContent : null}
-          {held.map(renderSection)}
+          {held.map((section) => (
+            <HeldSectionView
+              key={section.key}
+              held={section}
+              renderRow={renderRow}
+              styles={stickySectionStyles}
+              stickyTop={stickyTop}
+            />
+          ))}
           {spacer > 0 ? <View style={{ height: spacer }} /> : null}
         </ScrollView>
       )}
     </PullToRefresh>
   );
 }
+
+/** What an idle period keeps free for laying out and painting the rows built in it. */
+const IDLE_MARGIN_MS = 4;
+/** How long hidden rows wait after the last change before idle time lets them go. */
+const DROP_AFTER_MS = 3000;
+
+type HeldSectionProps<Row> = {
+  held: HeldSection<Row>;
+  renderRow: (row: Row, index: number) => ReactElement;
+  styles: StickySectionStyles | undefined;
+  stickyTop: number;
+};
+
+/** One section the list holds; rendered again only when it changed. */
+const HeldSectionView = memo(function HeldSectionView<Row>({
+  held,
+  renderRow,
+  styles,
+  stickyTop,
+}: HeldSectionProps<Row>) {
+  const rows = held.rows.map(({ key, row, index, hidden }) => (
+    <Held key={key} hidden={hidden}>
+      {renderRow(row, index)}
+    </Held>
+  ));
+  const { sticky } = held.section;
+  return (
+    <Held hidden={held.hidden}>
+      {!sticky ? (
+        <View role="list">{rows}</View>
+      ) : (
+        <View style={styles?.section}>
+          <View style={styles?.strip}>
+            <View style={stickyAt(stickyTop)}>{sticky}</View>
+          </View>
+          <View style={styles?.rows} role="list">
+            {rows}
+          </View>
+        </View>
+      )}
+    </Held>
+  );
+}) as <Row>(props: HeldSectionProps<Row>) => ReactElement;
 
 /**
  * A row or section the list holds: no box of its own while shown, so the row lays out as the

@@ -4,13 +4,14 @@
 // rows' first mean. The browser's scroll anchoring keeps the rows on screen still when rows
 // above them turn out taller or shorter than taken.
 import {
-  Fragment,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, View, type NativeScrollEvent } from 'react-native';
@@ -30,8 +31,9 @@ import {
 
 /** A row's height until one is measured. */
 const FIRST_ESTIMATE = 300;
-/** The most rows one idle step builds. */
+/** The most rows one idle step builds, and the most time it takes (twice what it aims at). */
 const MOST_PER_STEP = 12;
+const MOST_STEP_MS = 8;
 /** How long the scroll stays still before a long list maps it anew. */
 const REST_MS = 200;
 
@@ -60,8 +62,6 @@ export function WindowedList<Row>({
   const [heights, setHeights] = useState(() => new RowHeights(count, FIRST_ESTIMATE));
   const [built, setBuilt] = useState<RowWindow>({ start: 0, end: Math.min(firstRows, count) });
   const [shift, setShift] = useState(0);
-  // Bumped when a row's measured height changes the spacers.
-  const [, setMeasures] = useState(0);
   if (heights.count !== count) {
     const next = new RowHeights(count, heights.estimate);
     heights.each((index, height) => next.set(index, height));
@@ -102,10 +102,12 @@ export function WindowedList<Row>({
     return { first: rows.indexAt(top), last: rows.indexAt(top + Math.max(1, height) - 1) };
   };
 
-  const step = (idleMs: number): boolean => {
+  const step = (timeLeft: () => number): boolean => {
+    const idleMs = timeLeft();
     const { first, last } = onScreen();
     const { built: window, count: all } = latest.current;
-    const grow = rowsForIdle(idleMs, msPerRow.current, MOST_PER_STEP);
+    // A short step even in a long idle period: a scroll's next frame may come in the middle.
+    const grow = rowsForIdle(Math.min(idleMs, MOST_STEP_MS), msPerRow.current, MOST_PER_STEP);
     const plan = nextWindow(window, first, last, all, reader.current.direction, grow);
     if (plan.kind === 'keep') {
       building.current = undefined;
@@ -172,9 +174,9 @@ export function WindowedList<Row>({
           setHeights(rows);
         }
       }
-      let changed = false;
-      for (const [index, size] of sizes) if (rows.set(index, size)) changed = true;
-      if (changed) setMeasures((n) => n + 1);
+      // The spacers take the new heights at the next render: rows laid out are where they are,
+      // and a height taken wrong below the screen moves nothing the reader sees.
+      for (const [index, size] of sizes) rows.set(index, size);
     });
     return () => observer.stop();
   }, [observer]);
@@ -217,9 +219,14 @@ export function WindowedList<Row>({
           <View ref={rowsBox} role={count > 0 ? 'list' : undefined}>
             <div style={{ height: top, overflowAnchor: 'none' }} />
             {rows.map(({ row, index }, i) => (
-              <div key={keys[i]} ref={measure} data-row={built.start + i} style={ROW}>
-                <Fragment>{renderRow(row, index)}</Fragment>
-              </div>
+              <WindowRow
+                key={keys[i]}
+                row={row}
+                index={index}
+                at={built.start + i}
+                renderRow={renderRow}
+                measure={measure}
+              />
             ))}
             <div style={{ height: bottom, overflowAnchor: 'none' }} />
           </View>
@@ -229,8 +236,35 @@ export function WindowedList<Row>({
   );
 }
 
-/** A box that holds its row's margins, so that its measured height is the row's whole share. */
-const ROW = { display: 'flex', flexDirection: 'column' } as const;
+type WindowRowProps<Row> = {
+  row: Row;
+  index: number;
+  /** Its place in the whole list. */
+  at: number;
+  renderRow: (row: Row, index: number) => ReactElement;
+  measure: (node: HTMLDivElement | null) => (() => void) | undefined;
+};
+
+/** One row built, rendered again only when it changed; measured as it is laid out. */
+const WindowRow = memo(function WindowRow<Row>({
+  row,
+  index,
+  at,
+  renderRow,
+  measure,
+}: WindowRowProps<Row>) {
+  return (
+    <div ref={measure} data-row={at} style={ROW}>
+      {renderRow(row, index)}
+    </div>
+  );
+}) as <Row>(props: WindowRowProps<Row>) => ReactElement;
+
+/**
+ * A box that holds its row's margins, so that its measured height is the row's whole share; what
+ * changes inside it is laid out and painted without the rest of the list.
+ */
+const ROW = { display: 'flex', flexDirection: 'column', contain: 'layout paint style' } as const;
 
 function sectionStarts(sections: ListProps<unknown>['sections']) {
   const starts: number[] = [];

@@ -65,8 +65,10 @@ describe('the rows a list holds across builds', () => {
   });
 
   test('a filter hides the rows and days it no longer shows, each in its old place', () => {
-    const filtered = heldRows(first, [day('d1', ['b']), day('d3', ['f'])], (row) => row);
-    expect(shape(filtered)).toEqual(['d1:-a,b,-c', 'd2-:-d,-e', 'd3:f']);
+    const filtered = heldRows(first, [day('d1', ['b']), all[2]!], (row) => row);
+    expect(shape(filtered)).toEqual(['d1:-a,b,-c', 'd2-:d,e', 'd3:f']);
+    // An unchanged section is the same object, so the list need not render it again.
+    expect(filtered[2]).toBe(first[2]);
     // The row shown again is the one held, in its place; the hidden day comes back too.
     const back = heldRows(filtered, all, (row) => row);
     expect(shape(back)).toEqual(['d1:a,b,c', 'd2:d,e', 'd3:f']);
@@ -74,16 +76,17 @@ describe('the rows a list holds across builds', () => {
 
   test('new rows and days come in the new order around the held ones', () => {
     const refreshed = heldRows(first, [day('d0', ['z']), day('d1', ['a', 'y', 'c'])], (r) => r);
-    expect(shape(refreshed)).toEqual(['d0:z', 'd1:a,-b,y,c', 'd2-:-d,-e', 'd3-:-f']);
+    expect(shape(refreshed)).toEqual(['d0:z', 'd1:a,-b,y,c', 'd2-:d,e', 'd3-:f']);
   });
 
-  test('hidden rows are let go a few at a time; a hidden day goes with its last row', () => {
-    const filtered = heldRows(first, [day('d3', ['f'])], (row) => row);
-    expect(hiddenCount(filtered)).toBe(5);
-    const once = dropHidden(filtered, 4);
-    expect(shape(once)).toEqual(['d2-:-e', 'd3:f']);
-    expect(shape(dropHidden(once, 4))).toEqual(['d3:f']);
-    expect(hiddenCount(dropHidden(once, 4))).toBe(0);
+  test('hidden rows are let go a few at a time; a hidden day goes whole', () => {
+    const filtered = heldRows(first, [day('d1', ['a']), day('d3', ['f'])], (row) => row);
+    expect(hiddenCount(filtered)).toBe(4);
+    const once = dropHidden(filtered, 1);
+    expect(shape(once)).toEqual(['d1:a,-c', 'd2-:d,e', 'd3:f']);
+    const all = dropHidden(once, 10);
+    expect(shape(all)).toEqual(['d1:a', 'd3:f']);
+    expect(hiddenCount(all)).toBe(0);
   });
 });
 

@@ -63,6 +63,16 @@ export function heldRows<Row>(
 ): HeldSection<Row>[] {
   const old = new Map(before.map((section) => [section.key, section]));
   const held = shown.map((section): HeldSection<Row> => {
+    const previous = old.get(section.key);
+    // Unchanged, the same object, so that the list need not render it again.
+    if (
+      previous &&
+      !previous.hidden &&
+      previous.section === section &&
+      previous.rows.every((row) => !row.hidden)
+    ) {
+      return previous;
+    }
     const keys = rowKeys(section.rows, rowKey);
     const rows = section.rows.map((row, index): HeldRow<Row> => ({
       key: keys[index] ?? '',
@@ -70,8 +80,12 @@ export function heldRows<Row>(
       index,
       hidden: false,
     }));
-    const previous = old.get(section.key)?.rows ?? [];
-    return { key: section.key, section, hidden: false, rows: mergeHeld(previous, rows) };
+    return {
+      key: section.key,
+      section,
+      hidden: false,
+      rows: mergeHeld(previous?.rows ?? [], rows),
+    };
   });
   return mergeHeld(before, held);
 }
@@ -99,21 +113,21 @@ function mergeHeld<T extends { key: string; hidden: boolean }>(
   };
   for (const item of before) {
     if (current.has(item.key)) placeUpTo(item.key);
-    else merged.push(item.hidden ? item : hide(item));
+    else merged.push(item.hidden ? item : { ...item, hidden: true });
   }
   for (let next = pending.next(); !next.done; next = pending.next()) merged.push(next.value);
   return merged;
 }
 
-function hide<T extends { hidden: boolean }>(item: T): T {
-  const hidden = { ...item, hidden: true };
-  if ('rows' in hidden && Array.isArray(hidden.rows)) {
-    hidden.rows = hidden.rows.map((row: { hidden: boolean }) => ({ ...row, hidden: true }));
-  }
-  return hidden;
+/** How many rows are held hidden, on their own or in a hidden section. */
+export function hiddenCount(held: readonly HeldSection<unknown>[]): number {
+  return held.reduce(
+    (sum, s) => sum + (s.hidden ? s.rows.length : s.rows.filter((row) => row.hidden).length),
+    0,
+  );
 }
 
-/** The held rows with up to `count` hidden ones let go, and hidden sections left empty. */
+/** The held rows with about `count` hidden ones let go: hidden sections go whole. */
 export function dropHidden<Row>(
   held: readonly HeldSection<Row>[],
   count: number,
@@ -121,19 +135,12 @@ export function dropHidden<Row>(
   let left = count;
   const kept: HeldSection<Row>[] = [];
   for (const section of held) {
-    if (left <= 0 || !section.rows.some((row) => row.hidden)) {
-      kept.push(section);
-      continue;
-    }
-    const rows = section.rows.filter((row) => !row.hidden || left-- <= 0);
-    if (!(section.hidden && rows.length === 0)) kept.push({ ...section, rows });
+    if (left <= 0) kept.push(section);
+    else if (section.hidden) left -= section.rows.length;
+    else if (!section.rows.some((row) => row.hidden)) kept.push(section);
+    else kept.push({ ...section, rows: section.rows.filter((row) => !row.hidden || left-- <= 0) });
   }
   return kept;
-}
-
-/** How many rows are held hidden. */
-export function hiddenCount(held: readonly HeldSection<unknown>[]): number {
-  return held.reduce((sum, s) => sum + s.rows.filter((row) => row.hidden).length, 0);
 }
 
 export function rowCount(sections: readonly ListSection<unknown>[]): number {
