@@ -60,8 +60,9 @@ describe('a long list of results in a browser', () => {
     }, CARDS);
     await page.getByRole('button', { name: 'Suertres', exact: true }).click();
     await until(async () => {
+      // The cards on show: those the filter hid stay a while, hidden.
       const names = await page
-        .locator(CARDS)
+        .locator(`${CARDS}:visible`)
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')!.split(',')[0]));
       return names.length > 0 && names.every((name) => name === 'Suertres Lotto 9PM');
     }, 'only Suertres cards');

@@ -130,15 +130,16 @@ function GrowingList<Row>({
   // Hidden rows cost nothing while they wait, and a filter tapped back soon shows them at once:
   // they are let go a while after the last change.
   const dropDue = useRef(false);
+  // On what the list shows, not on what it holds, which letting rows go changes.
   useEffect(() => {
     dropDue.current = false;
     clearTimeout(dropping.current);
-    if (hiddenCount(held) === 0) return;
+    if (hidden.current === 0) return;
     dropping.current = setTimeout(() => {
       dropDue.current = true;
       building.current ??= inIdleSteps(buildStep);
     }, DROP_AFTER_MS);
-  }, [held]);
+  }, [sections, rendered]);
 
   return (
     <PullToRefresh refresh={refresh} indicatorTop={indicatorTop}>
