@@ -45,8 +45,9 @@ export type ListProps<Row> = {
   firstRows: number;
   moreRows: number;
   /**
-   * Only the rows near the screen are built, for a list of any length; its sections' sticky
-   * elements and a pinned header are not shown. The phones' list is always so.
+   * Only the rows near the screen are built, for a list of any length (on the web once it is
+   * longer than 200 rows); its sections' sticky elements and a pinned header are not
+   * shown. The phones' list is always so.
    */
   windowed?: boolean;
   /** Anything else the rows depend on. */

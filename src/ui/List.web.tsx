@@ -3,7 +3,7 @@
 // stands for the rows not built yet, so the list is as long as it will be. Rows a new build no
 // longer shows stay, hidden, until idle time lets them go, so a filter tears nothing down. It
 // weighs far less than a virtualized list. Sticky elements and the pinned header stick by CSS, so
-// nothing is measured while scrolling. A `windowed` list (any length) is WindowedList's.
+// nothing is measured while scrolling. A long `windowed` list (any length) is WindowedList's.
 import {
   memo,
   useEffect,
@@ -32,8 +32,18 @@ import {
 import { PullToRefresh } from './PullToRefresh';
 import { WindowedList } from './WindowedList.web';
 
+/**
+ * A windowed list this short is built whole like any other: its scroll then changes nothing in
+ * the page, which a window moving on every frame would.
+ */
+const BUILT_WHOLE_UP_TO = 200;
+
 export function List<Row>(props: ListProps<Row>) {
-  return props.windowed ? <WindowedList {...props} /> : <GrowingList {...props} />;
+  return props.windowed && rowCount(props.sections) > BUILT_WHOLE_UP_TO ? (
+    <WindowedList {...props} />
+  ) : (
+    <GrowingList {...props} />
+  );
 }
 
 function GrowingList<Row>({

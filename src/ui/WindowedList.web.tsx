@@ -73,7 +73,9 @@ export function WindowedList<Row>({
   }
 
   const scroll = useRef<ScrollView>(null);
-  const rowsBox = useRef<View>(null);
+  // Where the rows start in the content, as last laid out: read on every scroll, it would make
+  // the browser lay the page out then.
+  const rowsAt = useRef(0);
   const reader = useRef({ physical: 0, virtual: 0, height: 0, direction: 1 as 1 | -1 });
   const latest = useRef({ built, heights, shift, count });
   useLayoutEffect(() => {
@@ -90,7 +92,7 @@ export function WindowedList<Row>({
     [],
   );
 
-  const rowsTop = () => (rowsBox.current as unknown as HTMLElement | null)?.offsetTop ?? 0;
+  const rowsTop = () => rowsAt.current;
   const rowsHeight = heights.offset(count);
   const laidOut = Math.min(rowsHeight, MOST_CONTENT_PX);
 
@@ -216,7 +218,12 @@ export function WindowedList<Row>({
         >
           {header}
           {count === 0 ? emptyContent : null}
-          <View ref={rowsBox} role={count > 0 ? 'list' : undefined}>
+          <View
+            role={count > 0 ? 'list' : undefined}
+            onLayout={(event) => {
+              rowsAt.current = event.nativeEvent.layout.y;
+            }}
+          >
             <div style={{ height: top, overflowAnchor: 'none' }} />
             {rows.map(({ row, index }, i) => (
               <WindowRow

@@ -73,6 +73,11 @@ describe('the window a list builds next', () => {
       { kind: 'ahead', window: { start: 97, end: 104 + ROWS_AHEAD } },
     ],
     [
+      'rows a little behind stay, so the page does not change on every frame',
+      [{ start: 20, end: 34 + ROWS_AHEAD }, 30, 33, COUNT, 1, 5],
+      { kind: 'keep' },
+    ],
+    [
       'what lies behind the wanted rows is let go',
       [{ start: 0, end: 60 }, 40, 43, COUNT, 1, 0],
       { kind: 'ahead', window: { start: 40 - ROWS_BEHIND, end: 60 } },
@@ -97,7 +102,7 @@ describe('the window a list builds next', () => {
     expect(nextWindow(...args)).toEqual(plan);
   });
 
-  test('the window never holds more than the screen and the rows ahead and behind', () => {
+  test('the window never holds more than the screen, the rows ahead and twice those behind', () => {
     let window = { start: 0, end: 0 };
     for (let first = 0; first < 300; first += 7) {
       for (let steps = 0; steps < 20; steps++) {
@@ -105,7 +110,7 @@ describe('the window a list builds next', () => {
         if (plan.kind === 'keep') break;
         window = plan.window;
       }
-      expect(window.end - window.start).toBeLessThanOrEqual(4 + ROWS_AHEAD + ROWS_BEHIND);
+      expect(window.end - window.start).toBeLessThanOrEqual(4 + ROWS_AHEAD + 2 * ROWS_BEHIND);
       expect(window.start <= first && window.end > first + 3).toBe(true);
     }
   });

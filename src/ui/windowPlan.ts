@@ -71,8 +71,12 @@ export class RowHeights {
 /** The rows a windowed list builds: from `start` up to, not including, `end`. */
 export type RowWindow = { start: number; end: number };
 
-/** Rows built ahead of the reader, in the direction of the scroll, and kept behind. */
-export const ROWS_AHEAD = 28;
+/**
+ * Rows built ahead of the reader, in the direction of the scroll, and kept behind; rows beyond
+ * twice that on either side are let go, so that the page changes once in a while, not on every
+ * frame of a scroll.
+ */
+export const ROWS_AHEAD = 24;
 export const ROWS_BEHIND = 8;
 
 /**
@@ -107,15 +111,17 @@ export function nextWindow(
       : { start: first, end: Math.min(count, last + 1) };
     return { kind: 'now', window };
   }
-  let { start, end } = clip(built);
+  // Let go only what lies beyond twice the wanted rows, and then down to them.
+  let start = built.start < first - 2 * behind ? wanted.start : built.start;
+  let end = built.end > last + 1 + 2 * ahead ? wanted.end : built.end;
   let left = grow;
   const growEnd = () => {
-    const more = Math.min(left, wanted.end - end);
+    const more = Math.max(0, Math.min(left, wanted.end - end));
     end += more;
     left -= more;
   };
   const growStart = () => {
-    const more = Math.min(left, start - wanted.start);
+    const more = Math.max(0, Math.min(left, start - wanted.start));
     start -= more;
     left -= more;
   };
