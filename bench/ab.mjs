@@ -2,8 +2,8 @@
 // browser, the host's speed read between turns, so that the machine's slow and fast spells fall on
 // both alike. Prints, at the low tier as the benchmark measures it (main-thread CPU time times the
 // low-tier phone's rate), the medians and ranges of the first card, the answer-to-card time, the
-// scroll's long frames and median frame, the filter tap, the tab switch's extra time and the Watch
-// list's scroll.
+// scroll's long frames and median frame (by the scroll top, and by touch on a page throttled to the
+// low-tier rate), the filter tap, the tab switch's extra time and the Watch list's scrolls.
 // `node bench/ab.mjs [runs]` (8 by default). It builds A from a `git stash` of the work tree, new
 // files included, which is popped again whatever happens.
 import { execFileSync } from 'node:child_process';
@@ -12,8 +12,16 @@ import { answerHelp } from '../scripts/usage.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
-import { median, openSpeedPage, probeOnPhones } from './calibrate.mjs';
-import { launchBrowser, onPhone, visitApp, visitTaps, visitWatch } from './run.mjs';
+import { lowTierRate, median, openSpeedPage, probeOnPhones } from './calibrate.mjs';
+import {
+  launchBrowser,
+  onPhone,
+  visitApp,
+  visitAppTouch,
+  visitTaps,
+  visitWatch,
+  visitWatchTouch,
+} from './run.mjs';
 
 answerHelp(`usage: node bench/ab.mjs [RUNS]
   Measures the last commit (A) against the work tree (B) in turns, RUNS times each (8 by
@@ -56,7 +64,7 @@ try {
     const turn = {};
     for (const variant of order) {
       const url = servers[variant === 'A' ? 0 : 1].url;
-      turn[variant] = await visitTimes(browser, url, redirect);
+      turn[variant] = await visitTimes(browser, url, redirect, lowTierRate(before));
     }
     const after = await speed.read(READINGS);
     const { low } = probeOnPhones(median([...before, ...after].map((r) => r.product)));
@@ -85,12 +93,17 @@ try {
  * Visits the variant now (its Results page scrolled, one more for the taps, the Watch list);
  * its figures come once the turn's readings are in, with the probe's ms on the phone.
  */
-async function visitTimes(browser, url, redirect) {
+async function visitTimes(browser, url, redirect, rate) {
+  const touched = [
+    await visitAppTouch(browser, url, rate),
+    await visitWatchTouch(browser, url, redirect, rate),
+  ];
   const pages = [await visitApp(browser, url), await visitWatch(browser, url, redirect)];
   for (let i = 0; i < TAP_VISITS; i++) pages.push(await visitTaps(browser, url));
   return {
     probeMs: median(pages.map((page) => page.times.probeMs)),
     at: (phoneProbeMs) => {
+      const [appTouch, watchTouch] = touched.map((page) => onPhone(page.times, phoneProbeMs));
       const [app, watch, ...taps] = pages.map((page) => onPhone(page.times, phoneProbeMs));
       const ofTaps = (get) => median(taps.map(get));
       return {
@@ -98,10 +111,14 @@ async function visitTimes(browser, url, redirect) {
         answer_to_card_ms: median([app, ...taps].map((page) => page.answerToRow)),
         scroll_long_pct: app.longShare,
         scroll_frame_ms: app.frameMs,
+        touch_long_pct: appTouch.longShare,
+        touch_frame_ms: appTouch.frameMs,
         filter_ms: ofTaps((page) => page.filter),
         tab_switch_extra_ms: ofTaps((page) => page.tabExtra),
         watch_scroll_long_pct: watch.longShare,
         watch_frame_ms: watch.frameMs,
+        watch_touch_long_pct: watchTouch.longShare,
+        watch_touch_frame_ms: watchTouch.frameMs,
       };
     },
   };

@@ -223,3 +223,51 @@ export function scrollThrough({ steps, selector }) {
     requestAnimationFrame(frame);
   });
 }
+
+/**
+ * Marks every frame `bench:frame` and probes the host's speed there until `__bench.stopFrames()`,
+ * which returns how many `selector` elements the list around them shows (none: the reader would
+ * see a blank list) and whether the list is scrolled to its end.
+ */
+export function markFrames({ selector }) {
+  let running = true;
+  const frame = () => {
+    if (!running) return;
+    performance.mark('bench:frame');
+    window.__bench.probe();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__bench.stopFrames = () => {
+    running = false;
+    performance.mark('bench:frame');
+    window.__bench.probe();
+    const list = scrollingListAround(selector);
+    const box = list.getBoundingClientRect();
+    const onScreen = [...document.querySelectorAll(selector)].filter((el) => {
+      const rect = el.getBoundingClientRect();
+      return rect.bottom > box.top && rect.top < box.bottom;
+    }).length;
+    return { onScreen, atEnd: list.scrollHeight - list.clientHeight - list.scrollTop < 2 };
+  };
+  function scrollingListAround(selector) {
+    let list = document.querySelector(selector);
+    const scrolls = (el) =>
+      el.scrollHeight > el.clientHeight + 10 &&
+      /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+    while (list && !scrolls(list)) list = list.parentElement;
+    if (!list) throw new Error('no scrolling list around the elements');
+    return list;
+  }
+}
+
+/** The box of the scrolling list around the `selector` elements, and whether it is at its end. */
+export function listAround(selector) {
+  let list = document.querySelector(selector);
+  const scrolls = (el) =>
+    el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  while (list && !scrolls(list)) list = list.parentElement;
+  if (!list) throw new Error('no scrolling list around the elements');
+  const { x, y, width, height } = list.getBoundingClientRect();
+  return { x, y, width, height, atEnd: list.scrollHeight - list.clientHeight - list.scrollTop < 2 };
+}

@@ -25,14 +25,16 @@ import {
   armTapTimer,
   CARD,
   installProbes,
+  listAround,
+  markFrames,
   onlyDrawsShown,
   PLAY_BUTTON,
   ROW,
   scrollThrough,
   watchPageSettled,
 } from './probes.mjs';
-import { LONG_PLAYLIST, PROJECT_ID, startBackend } from './backend.mjs';
-import { median, openSpeedPage, probeOnPhones, TIERS } from './calibrate.mjs';
+import { HUGE_PLAYLIST, LONG_PLAYLIST, PROJECT_ID, startBackend } from './backend.mjs';
+import { lowTierRate, median, openSpeedPage, probeOnPhones, TIERS } from './calibrate.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { startLoad } from './load.mjs';
 import { cpuBetween, markOf, probeTimes, startTrace, taskAround } from './trace.mjs';
@@ -54,6 +56,16 @@ const READINGS = quick ? 5 : 15;
 // The scroll: 3 s at 60 frames a second.
 const SCROLL_STEPS = 180;
 const LONG_FRAME_MS = 50;
+// A phone user's scroll: swipes up across most of the list's height, a touch move a frame as fast
+// as a quick flick (the browser flings on from the release), until the list's end has come.
+const SWIPE_SHARE = 0.7;
+const SWIPE_PX_PER_MOVE = 50;
+const MOVE_MS = 16;
+const MOST_SWIPES = 300;
+// The touch scroll starts this long after the list's first row shows.
+const TOUCH_AFTER_MS = 1000;
+// The most video tiles the page may hold with the huge playlist.
+const MOST_TILES = 50;
 const TICKS_MS = quick ? 2500 : 4500;
 const FILTER_CHIP = 'Suertres';
 
@@ -69,10 +81,11 @@ export function launchBrowser() {
 
 /**
  * A fresh context and page, traced from before its navigation, the network watched and the probes
- * in; `redirect` ({ from, to }) sends the requests for one URL to another. `finish()` ends the
- * trace, closes the context and returns the page's main thread (bench/trace.mjs).
+ * in; `redirect` ({ from, to }) sends the requests for one URL to another; `throttle` (a rate)
+ * slows the page's CPU so, from its start, and then the page is not left to settle. `finish()`
+ * ends the trace, closes the context and returns the page's main thread (bench/trace.mjs).
  */
-export async function openPage(browser, url, { selector, hook, redirect }) {
+export async function openPage(browser, url, { selector, hook, redirect, throttle }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -96,6 +109,9 @@ export async function openPage(browser, url, { selector, hook, redirect }) {
     const request = requests.get(requestId);
     if (request) request.bytes = encodedDataLength;
   });
+  // Chrome's throttling spins in the page's thread: its CPU clock runs on through it, probes and
+  // work alike, so times in probe units stand as they are.
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const trace = await startTrace(cdp);
   const finish = async () => {
     try {
@@ -115,6 +131,7 @@ export async function openPage(browser, url, { selector, hook, redirect }) {
     await finish().catch(() => {});
     throw error;
   }
+  if (throttle) return { page, cdp, finish };
   // Let the first load finish (fonts, images, late chunks) before taking its bytes: a second
   // without a request starting or ending. The push channel's stream stays open, which is why
   // this does not wait for "no connection open".
@@ -130,7 +147,7 @@ export async function openPage(browser, url, { selector, hook, redirect }) {
   }
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { page, finish, bytes, heapMb: usedSize / 1e6 };
+  return { page, cdp, finish, bytes, heapMb: usedSize / 1e6 };
 }
 
 /** Components rendered per countdown tick, all of them and the countdown's own. */
@@ -166,6 +183,39 @@ export async function scrollList(page, selector = CARD) {
     return reached;
   }, selector);
   await page.waitForTimeout(300);
+  return { reachedEnd, blankAtEnd: onScreen === 0 };
+}
+
+/**
+ * Scrolls the list around the `selector` elements to its end by touch swipes, as a finger does,
+ * marking each frame (`bench:frame`), `TOUCH_AFTER_MS` after `from` (ms from the navigation).
+ */
+export async function touchScroll(page, cdp, selector, shownAt) {
+  const wait = await page.evaluate((at) => at - performance.now(), shownAt + TOUCH_AFTER_MS);
+  if (wait > 0) await page.waitForTimeout(wait);
+  const box = await page.evaluate(listAround, selector);
+  await page.evaluate(markFrames, { selector });
+  // Chrome's synthesized touch gestures do not scroll a headless page; touch events do.
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: Math.round(box.x + box.width / 2), y }],
+    });
+  const from = Math.round(box.y + box.height * (0.5 + SWIPE_SHARE / 2));
+  const moves = Math.round((box.height * SWIPE_SHARE) / SWIPE_PX_PER_MOVE);
+  let atEnd = false;
+  for (let swipe = 0; swipe < MOST_SWIPES && !atEnd; swipe++) {
+    await touch('touchStart', from);
+    for (let move = 1; move <= moves; move++) {
+      await new Promise((resolve) => setTimeout(resolve, MOVE_MS));
+      await touch('touchMove', from - move * SWIPE_PX_PER_MOVE);
+    }
+    await touch('touchEnd');
+    ({ atEnd } = await page.evaluate(listAround, selector));
+  }
+  // The last fling's end.
+  await page.waitForTimeout(500);
+  const { onScreen, atEnd: reachedEnd } = await page.evaluate(() => window.__bench.stopFrames());
   return { reachedEnd, blankAtEnd: onScreen === 0 };
 }
 
@@ -281,7 +331,7 @@ async function visit(browser, url, options, act = async () => ({})) {
   const opened = await openPage(browser, url, options);
   let acted;
   try {
-    acted = await act(opened.page);
+    acted = await act(opened.page, opened.cdp);
   } catch (error) {
     await opened.finish().catch(() => {});
     throw error;
@@ -309,6 +359,50 @@ export const visitWatch = (browser, url, redirect) =>
     // As on the Results tab, the list has had a moment to fill in before the scroll.
     await page.waitForTimeout(1000);
     return { scroll: await scrollList(page, PLAY_BUTTON) };
+  });
+
+/** The Results page scrolled by touch, on a page throttled to the low-tier phone's `rate`. */
+export const visitAppTouch = (browser, url, rate) =>
+  visit(browser, url, { selector: CARD, throttle: rate }, async (page, cdp) => ({
+    scroll: await touchScroll(page, cdp, CARD, await page.evaluate(() => window.__bench.firstRow)),
+  }));
+
+/** The Watch list scrolled by touch once the tab has switched, throttled as above. */
+export const visitWatchTouch = (browser, url, redirect, rate) =>
+  visit(browser, url, { selector: CARD, redirect, throttle: rate }, async (page, cdp) => {
+    await page.getByRole('tab', { name: 'Watch' }).click();
+    await page.waitForFunction(watchPageSettled, null, { polling: 100, timeout: 60000 });
+    const shown = await page.evaluate(() => performance.now());
+    return { scroll: await touchScroll(page, cdp, PLAY_BUTTON, shown) };
+  });
+
+/**
+ * The Watch tab with a huge playlist: its tap, the heap once collected, and the most tiles the
+ * page holds on the way to the list's end by jumps of the scroll bar, and whether the last
+ * video showed there.
+ */
+const visitHugePlaylist = (browser, url, redirect) =>
+  visit(browser, url, { selector: CARD, redirect }, async (page, cdp) => {
+    await tapWatchTab(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const tiles = () => page.locator(PLAY_BUTTON).count();
+    let mostTiles = await tiles();
+    const last = page.getByRole('button', { name: `Play ${HUGE_PLAYLIST.lastTitle}` });
+    let lastShown = false;
+    for (let jump = 0; jump < 20 && !lastShown; jump++) {
+      await page.evaluate((selector) => {
+        let list = document.querySelector(selector);
+        while (list && !(list.scrollHeight > list.clientHeight + 10)) list = list.parentElement;
+        list.scrollTop = list.scrollHeight;
+      }, PLAY_BUTTON);
+      await page.waitForTimeout(300);
+      mostTiles = Math.max(mostTiles, await tiles());
+      lastShown = (await last.count()) === 1 && (await last.isVisible());
+    }
+    await page.waitForTimeout(1000);
+    mostTiles = Math.max(mostTiles, await tiles());
+    return { hugeHeapMb: usedSize / 1e6, mostTiles, lastShown };
   });
 
 /** The floor app's first row. */
@@ -345,7 +439,8 @@ async function main() {
   mkdirSync(tmp, { recursive: true });
   const stops = [];
   try {
-    const { emulatorHost, env, playlistUrl, longPlaylistUrl } = await startBackend(stops);
+    const { emulatorHost, env, playlistUrl, longPlaylistUrl, hugePlaylistUrl } =
+      await startBackend(stops);
     const buildStarted = Date.now();
     // One after the other: both builds share Metro's cache folder, which --clear empties.
     await buildWeb({ outputDir: `${tmp}app`, env });
@@ -376,6 +471,7 @@ async function main() {
     // Warm-up: the first page of a browser pays for its own start.
     await visitFloor(browser, floorUrl);
     const redirect = { from: playlistUrl, to: longPlaylistUrl };
+    const toHuge = { from: playlistUrl, to: hugePlaylistUrl };
     const readings = [await speed.read(READINGS)];
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
@@ -392,6 +488,11 @@ async function main() {
       }
       pages.watch = await visitWatch(browser, appUrl, redirect);
       pages.bare = await visitBare(browser, bareUrl);
+      // The touch scrolls on the low-tier phone's CPU as the last readings have it.
+      const rate = FIXED_RATE ?? lowTierRate(readings.at(-1));
+      pages.appTouch = await visitAppTouch(browser, appUrl, rate);
+      pages.watchTouch = await visitWatchTouch(browser, appUrl, redirect, rate);
+      pages.huge = await visitHugePlaylist(browser, appUrl, toHuge);
       readings.push(await speed.read(READINGS));
       const product = median([...readings.at(-2), ...readings.at(-1)].map((r) => r.product));
       const probeMs = median(
@@ -403,8 +504,9 @@ async function main() {
         ? { low: FIXED_RATE * probeMs, mid: (FIXED_RATE * probeMs * TIERS.low) / TIERS.mid }
         : probeOnPhones(product);
       runs.push({ ...pages, product, probeMs, phoneProbe });
-      const rate = phoneProbe.low / probeMs;
-      console.log(`run ${run + 1}/${RUNS} done; the low-tier phone ${round(rate)}x slower now`);
+      console.log(
+        `run ${run + 1}/${RUNS} done; the low-tier phone ${round(phoneProbe.low / probeMs)}x slower now`,
+      );
     }
     const lighthouseStarted = Date.now();
     // The demo's push channel is a request that never ends, so Lighthouse would wait its full
@@ -558,6 +660,9 @@ function tierFigures(runs, tier, figure) {
   const app = phone((run) => [run.app]);
   const taps = phone((run) => run.taps);
   const watch = phone((run) => [run.watch]);
+  const appTouch = phone((run) => [run.appTouch]);
+  const watchTouch = phone((run) => [run.watchTouch]);
+  const huge = phone((run) => [run.huge]);
   const bare = phone((run) => [run.bare]);
   const firstCards = phone((run) => [run.app, ...run.taps]);
   const firstRows = phone((run) => run.floors);
@@ -620,11 +725,20 @@ function tierFigures(runs, tier, figure) {
     `fonts ${round(kib(fonts))} KiB, images ${round(kib(images))} KiB; floor ${round(kib(floorTotal))} KiB`,
   );
 
+  // No more than 50 ms, or than the same work in bare DOM where that takes longer.
   figure(
     'filter_ms',
     of(taps, (p) => p.filter),
     'ms',
-    ['<=', 50],
+    [
+      '<=',
+      round(
+        Math.max(
+          50,
+          of(bare, (p) => p.filter),
+        ),
+      ),
+    ],
     `${taps.length} taps; ${overBare(taps, (p) => p.filter)}`,
   );
   const ticks = runs.map((run) => run.app.ticks).filter((t) => t);
@@ -635,27 +749,33 @@ function tierFigures(runs, tier, figure) {
     ['==', 1],
     `${round(median(ticks.map((t) => t.perTick)))} components per tick, the countdown's own ${round(median(ticks.map((t) => t.ownPerTick)))}`,
   );
-  // A scroll that ends on a blank list (its items not yet drawn) fails, however smooth it was.
-  const scrollFigure = (name, pages, scrolls, what) => {
-    const count = (test) => `${scrolls.filter(test).length} of ${scrolls.length} runs`;
+  // Each list's figure is the worse of its two scrolls: by the scroll top, frame by frame, and by
+  // touch swipes on the throttled page. A scroll that ends on a blank list (its items not yet
+  // drawn) fails, however smooth it was.
+  const scrollFigure = (name, scrolled, touched, what) => {
+    const scrolls = runs.flatMap(scrolled.scrolls);
+    const count = (test) => `${scrolls.filter(test).length} of ${scrolls.length} scrolls`;
+    const byTop = of(scrolled.pages, (p) => p.longShare);
+    const byTouch = of(touched, (p) => p.longShare);
     figure(
       name,
-      of(pages, (p) => p.longShare),
+      Math.max(byTop, byTouch),
       '%',
-      ['<=', 5],
-      `${SCROLL_STEPS} frames${what}, a frame's median ${round(of(pages, (p) => p.frameMs))} ms; ` +
-        `bare DOM's 200 cards ${round(of(bare, (p) => p.longShare))} %, ` +
-        `a frame's median ${round(of(bare, (p) => p.frameMs))} ms; ${rate}; ` +
-        `the list's end reached in ${count((scroll) => scroll.reachedEnd)}, ` +
-        `blank at the end of the scroll in ${count((scroll) => scroll.blankAtEnd)}`,
+      ['<=', 2],
+      `${what}: by the scroll top ${round(byTop)} % of ${SCROLL_STEPS} frames, a frame's median ` +
+        `${round(of(scrolled.pages, (p) => p.frameMs))} ms; by touch ${round(byTouch)} %, a ` +
+        `frame's median ${round(of(touched, (p) => p.frameMs))} ms; bare DOM's 200 cards ` +
+        `${round(of(bare, (p) => p.longShare))} %, a frame's median ` +
+        `${round(of(bare, (p) => p.frameMs))} ms; ${rate}; the list's end reached in ` +
+        `${count((scroll) => scroll.reachedEnd)}, blank at the end in ${count((scroll) => scroll.blankAtEnd)}`,
       scrolls.some((scroll) => scroll.blankAtEnd),
     );
   };
   scrollFigure(
     'scroll_long_frames',
-    app,
-    runs.map((run) => run.app.scroll),
-    '',
+    { pages: app, scrolls: (run) => [run.app.scroll, run.appTouch.scroll] },
+    appTouch,
+    'the results',
   );
   figure(
     'bare_scroll_long_frames',
@@ -672,9 +792,35 @@ function tierFigures(runs, tier, figure) {
   figure('heap_extra_mb', appHeap - floorHeap, 'MB', ['<=', 10]);
   scrollFigure(
     'watch_scroll_long_frames',
-    watch,
-    runs.map((run) => run.watch.scroll),
-    ` through ${LONG_PLAYLIST} videos`,
+    { pages: watch, scrolls: (run) => [run.watch.scroll, run.watchTouch.scroll] },
+    watchTouch,
+    `${LONG_PLAYLIST} videos`,
+  );
+  const hugeRuns = runs.map((run) => run.huge);
+  const hugeCount = `${HUGE_PLAYLIST.count} videos`;
+  figure(
+    'huge_playlist_tab_ms',
+    of(huge, (p) => p.tabExtra + facts.fadeMs),
+    'ms',
+    ['<=', 1000],
+    `the Watch tab's tap to its page alone on screen, the ${facts.fadeMs} ms fade included, ` +
+      `with ${hugeCount}; ${rate}`,
+  );
+  figure(
+    'huge_playlist_heap_mb',
+    median(hugeRuns.map((page) => page.hugeHeapMb)),
+    'MB',
+    ['<=', 300],
+    `the JS heap once collected on the Watch page with ${hugeCount}`,
+  );
+  figure(
+    'huge_playlist_tiles',
+    Math.max(...hugeRuns.map((page) => page.mostTiles)),
+    '',
+    ['<=', MOST_TILES],
+    `the most video tiles in the page on the way to the end of ${hugeCount}; the last one ` +
+      `shown in ${hugeRuns.filter((page) => page.lastShown).length} of ${hugeRuns.length} runs`,
+    hugeRuns.some((page) => !page.lastShown),
   );
   const tabParts = (pagesOf) =>
     ['beforeFade', 'duringFade', 'afterFade']

@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+
+import { longPlaylist } from '../scripts/demo-server.mjs';
 import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
 
 // Twenty days of ten draws: the list renders a part of them at a time.
@@ -19,9 +22,15 @@ const docs = Array.from({ length: DAYS }, (_, back) =>
   NAMES.map((name, i) => drawDoc(`d${back}-${i}`, name, day(back), { winners: back * 10 + i })),
 ).flat();
 
+// A playlist of the length one user's server sent: every entry reachable, few ever built.
+const VIDEOS = 183315;
+type Item = { snippet: { title: string } };
+const playlistAt = (baseUrl: string): Item[] => longPlaylist(baseUrl, VIDEOS) as Item[];
+const titles = playlistAt('http://127.0.0.1/').map((item) => item.snippet.title);
+
 let app: TestApp;
 beforeAll(async () => {
-  app = await startTestApp({ results: docs });
+  app = await startTestApp({ results: docs, playlist: playlistAt });
 });
 afterAll(() => app.close());
 
@@ -53,10 +62,55 @@ describe('a long list of results in a browser', () => {
     }, CARDS);
     await page.getByRole('button', { name: 'Suertres', exact: true }).click();
     await until(async () => {
+      // The cards on show: those the filter hid stay a while, hidden.
       const names = await page
-        .locator(CARDS)
+        .locator(`${CARDS}:visible`)
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')!.split(',')[0]));
       return names.length > 0 && names.every((name) => name === 'Suertres Lotto 9PM');
     }, 'only Suertres cards');
+  });
+});
+
+const PLAY = '[role="button"][aria-label^="Play "]';
+
+/** Sets the scroll top of the list around the play buttons, as a dragged scroll bar does. */
+const scrollWatchTo = (page: Page, where: 'end' | 'top') =>
+  page.evaluate(
+    ({ selector, where }) => {
+      let list = document.querySelector(selector)!.parentElement;
+      while (list && !(list.scrollHeight > list.clientHeight + 10)) list = list.parentElement;
+      list!.scrollTop = where === 'end' ? list!.scrollHeight : 0;
+    },
+    { selector: PLAY, where },
+  );
+
+describe('a playlist of 183,315 videos in a browser', () => {
+  test('the page holds a few dozen entries wherever it is, and the last entry can be scrolled to', async () => {
+    const { page } = await app.open();
+    await page.locator(CARDS).first().waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Watch' }).click();
+    await page.getByText(titles[0]!, { exact: true }).waitFor({ timeout: 30000 });
+    const tiles = () => page.locator(PLAY).count();
+    await page.waitForTimeout(1000);
+    expect(await tiles()).toBeLessThanOrEqual(50);
+
+    const last = page.getByText(titles.at(-1)!, { exact: true });
+    await until(async () => {
+      await scrollWatchTo(page, 'end');
+      await page.waitForTimeout(300);
+      return (await last.count()) === 1 && (await last.isVisible());
+    }, 'the last entry on screen');
+    await page.waitForTimeout(1000);
+    expect(await tiles()).toBeLessThanOrEqual(50);
+    expect(await tiles()).toBeGreaterThan(0);
+
+    // Back at the top the first entry shows again, and the Results tab still answers.
+    await until(async () => {
+      await scrollWatchTo(page, 'top');
+      await page.waitForTimeout(300);
+      return page.getByText(titles[0]!, { exact: true }).isVisible();
+    }, 'the first entry on screen again');
+    await page.getByRole('tab', { name: 'Results' }).click();
+    await page.locator(CARDS).first().waitFor({ state: 'visible' });
   });
 });

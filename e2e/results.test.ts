@@ -55,9 +55,11 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const CARDS = '[aria-label*=", numbers "]';
+// The cards on show: the list keeps those a filter hid for a while, hidden.
+const SHOWN = `${CARDS}:visible`;
 const cardNames = async (page: Page) =>
   (
-    await page.locator(CARDS).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+    await page.locator(SHOWN).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
   ).map((label) => label!.split(',')[0]);
 
 async function openResults(options: Parameters<TestApp['open']>[0] = {}) {
@@ -143,7 +145,7 @@ describe('the Results tab in a browser', () => {
   test('a chip narrows the list to its game and All brings everything back', async () => {
     const { page, consoleLines } = await openResults();
     await page.getByRole('button', { name: 'Suertres' }).click();
-    await until(async () => (await page.locator(CARDS).count()) === 7, 'the Suertres cards');
+    await until(async () => (await page.locator(SHOWN).count()) === 7, 'the Suertres cards');
     expect(await cardNames(page)).toEqual([
       ...['Suertres Lotto 9PM', 'Suertres Lotto 4PM', 'Suertres Lotto 11AM'],
       ...['Suertres Lotto 9PM', 'Suertres Lotto 4PM', 'Suertres Lotto 11AM'],
@@ -152,7 +154,7 @@ describe('the Results tab in a browser', () => {
     await page.screenshot({ path: '.tmp/screens/results-suertres.png' });
 
     await page.getByRole('button', { name: 'All' }).click();
-    await until(async () => (await page.locator(CARDS).count()) > 7, 'every game back');
+    await until(async () => (await page.locator(SHOWN).count()) > 7, 'every game back');
     expect((await cardNames(page)).slice(0, 13)).toEqual(IN_DRAW_ORDER);
     expect(consoleLines).toContain('analytics: event results_filtered {"game":"Game.suertres"}');
     expect(consoleLines).toContain('analytics: event results_filtered {"game":"Game.all"}');

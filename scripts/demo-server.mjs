@@ -132,6 +132,33 @@ export function demoPlaylist(
   return items;
 }
 
+/**
+ * A very long playlist in lean items (about 270 bytes each, the three key paths the app reads and
+ * a few more), quick to make: `count` entries numbered from 1, thumbnails cycling through 200.
+ * @param {string} baseUrl ends with "/"
+ * @param {number} count
+ * @returns {object[]}
+ */
+export function longPlaylist(baseUrl, count) {
+  const items = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const number = String(i + 1).padStart(7, '0');
+    items[i] = {
+      kind: 'youtube#playlistItem',
+      id: `korva-item-${number}`,
+      snippet: {
+        title: `KORVA Draw Results — video ${i + 1} of ${count}`,
+        position: i,
+        thumbnails: {
+          high: { url: `${baseUrl}thumbnails/${(i % 200) + 1}.png`, width: 480, height: 360 },
+        },
+      },
+      contentDetails: { videoId: `v${number}xyz` },
+    };
+  }
+  return items;
+}
+
 // ---- thumbnails ----
 
 export { encodePng };

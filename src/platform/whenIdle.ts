@@ -8,3 +8,37 @@ export function whenIdle(task: () => void, timeoutMs = 200): () => void {
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `step` in each idle period, with a clock of the milliseconds the period has left, for as
+ * long as it says there is more to do; returns its cancel. Without idle callbacks, a short
+ * period after each task.
+ */
+export function inIdleSteps(step: (timeLeft: () => number) => boolean): () => void {
+  let cancel = () => {};
+  const next = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback((deadline) => {
+        if (step(() => deadline.timeRemaining())) next();
+      });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(() => {
+        const end = Date.now() + FALLBACK_STEP_MS;
+        if (step(() => Math.max(0, end - Date.now()))) next();
+      }, 0);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  next();
+  return () => cancel();
+}
+
+const FALLBACK_STEP_MS = 8;
+
+/** The milliseconds `work` takes, for sizing the next step to the time there is. */
+export function timeOf(work: () => void): number {
+  const began = performance.now();
+  work();
+  return performance.now() - began;
+}

@@ -44,6 +44,12 @@ export type ListProps<Row> = {
   /** Rows built at first (about what the first screen shows), and then at a time. */
   firstRows: number;
   moreRows: number;
+  /**
+   * Only the rows near the screen are built, for a list of any length (on the web once it is
+   * longer than 200 rows); its sections' sticky elements and a pinned header are not
+   * shown. The phones' list is always so.
+   */
+  windowed?: boolean;
   /** Anything else the rows depend on. */
   extraData?: unknown;
   /** The page's refresh of this list, which a pull starts. */

@@ -1,17 +1,52 @@
-// Web: a scroll view that renders only the first rows of a long list, more of them as the reader
-// nears their end, and fewer again when the reader goes back up and leaves them far below; a
-// spacer stands for the rest, so the list is as long as it will be. It weighs far less than a
-// virtualized list. Sticky elements and the pinned header stick by CSS, so nothing is measured
-// while scrolling.
-import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// Web: a scroll view that renders the first screen of its rows at once and builds every other row
+// ahead of the reader in idle time, a few at a time, so that a scroll meets no building; a spacer
+// stands for the rows not built yet, so the list is as long as it will be. Rows a new build no
+// longer shows stay, hidden, until idle time lets them go, so a filter tears nothing down. It
+// weighs far less than a virtualized list. Sticky elements and the pinned header stick by CSS, so
+// nothing is measured while scrolling. A long `windowed` list (any length) is WindowedList's.
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, View, type NativeScrollEvent, type ViewStyle } from 'react-native';
 
-import { whenIdle } from '../platform/whenIdle';
-import type { ListProps, ListSection } from './List.types';
-import { mountPlan, rowCount, rowKeys, sectionsWithin, type ListView } from './listPlan';
+import { inIdleSteps, timeOf } from '../platform/whenIdle';
+import type { ListProps, StickySectionStyles } from './List.types';
+import {
+  dropHidden,
+  heldRows,
+  hiddenCount,
+  mountPlan,
+  rowCount,
+  rowsForIdle,
+  sectionsWithin,
+  type HeldSection,
+  type ListView,
+} from './listPlan';
 import { PullToRefresh } from './PullToRefresh';
+import { WindowedList } from './WindowedList.web';
 
-export function List<Row>({
+/**
+ * A windowed list this short is built whole like any other: its scroll then changes nothing in
+ * the page, which a window moving on every frame would.
+ */
+const BUILT_WHOLE_UP_TO = 200;
+
+export function List<Row>(props: ListProps<Row>) {
+  return props.windowed && rowCount(props.sections) > BUILT_WHOLE_UP_TO ? (
+    <WindowedList {...props} />
+  ) : (
+    <GrowingList {...props} />
+  );
+}
+
+function GrowingList<Row>({
   sections,
   renderRow,
   rowKey,
@@ -23,7 +58,6 @@ export function List<Row>({
   indicatorTop,
   scrollOffset,
   firstRows,
-  moreRows,
   refresh,
   style,
   contentContainerStyle,
@@ -36,8 +70,6 @@ export function List<Row>({
   // The rendered rows' mean height, once measured: the spacer's unit.
   const [itemHeight, setItemHeight] = useState(0);
   const view = useRef<ListView>({ offset: 0, height: 0, renderedEnd: 0, shown, total, itemHeight });
-  const pending = useRef<() => void>(undefined);
-  useEffect(() => () => pending.current?.(), []);
 
   if (total !== listTotal) {
     setListTotal(total);
@@ -48,52 +80,76 @@ export function List<Row>({
   const rendered = Math.min(shown, total);
   const spacer = itemHeight * (total - rendered);
 
+  const [held, setHeld] = useState<HeldSection<Row>[]>([]);
+  const [heldFor, setHeldFor] = useState<{ sections: typeof sections; rendered: number }>();
+  if (heldFor?.sections !== sections || heldFor.rendered !== rendered) {
+    setHeldFor({ sections, rendered });
+    setHeld(heldRows(held, sectionsWithin(sections, rendered), rowKey));
+  }
+  const hidden = useRef(0);
+
   // Before the browser lays the new rows out, which is when their size is reported.
   useLayoutEffect(() => {
     Object.assign(view.current, { shown: rendered, total, itemHeight });
-  }, [rendered, total, itemHeight]);
+    hidden.current = hiddenCount(held);
+  }, [rendered, total, itemHeight, held]);
+
+  const building = useRef<() => void>(undefined);
+  const msPerRow = useRef<number>(undefined);
+  const dropping = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(
+    () => () => {
+      building.current?.();
+      clearTimeout(dropping.current);
+    },
+    [],
+  );
+
+  /** One idle period's work: more rows ahead of the reader, else fewer hidden ones. */
+  const buildStep = (timeLeft: () => number): boolean => {
+    // Steps as long as the period lasts, each sized to what is left of it.
+    do {
+      const { shown: built, total: all } = view.current;
+      const more = built < all;
+      if (!more && (hidden.current === 0 || !dropDue.current)) {
+        building.current = undefined;
+        return false;
+      }
+      const count = rowsForIdle(timeLeft(), msPerRow.current, more ? all - built : hidden.current);
+      const ms =
+        timeOf(() =>
+          flushSync(() => {
+            if (more) setShown(built + count);
+            else setHeld((rows) => dropHidden(rows, count));
+          }),
+        ) / count;
+      msPerRow.current = msPerRow.current === undefined ? ms : (msPerRow.current + ms) / 2;
+    } while (timeLeft() > IDLE_MARGIN_MS);
+    return true;
+  };
 
   const replan = () => {
-    const plan = mountPlan(view.current, moreRows);
-    // Content the reader is already looking at comes now; anything else waits for a quiet
-    // moment, so scrolling stays smooth. A waiting task plans again when it runs.
-    if (plan.kind === 'now') {
-      pending.current?.();
-      pending.current = undefined;
-      setShown(plan.shown);
-      return;
+    const plan = mountPlan(view.current);
+    // Content the reader is already looking at comes now; everything else is built ahead in
+    // idle time.
+    if (plan.kind === 'now') setShown(plan.shown);
+    if (!building.current && (plan.kind !== 'keep' || hidden.current > 0)) {
+      building.current = inIdleSteps(buildStep);
     }
-    if (plan.kind === 'keep' || pending.current) return;
-    pending.current = whenIdle(() => {
-      pending.current = undefined;
-      const again = mountPlan(view.current, moreRows);
-      if (again.kind !== 'keep') setShown(again.shown);
-    });
   };
-
-  const renderSection = (section: ListSection<Row>) => {
-    const keys = rowKeys(section.rows, rowKey);
-    const rows = section.rows.map((row, index) => (
-      <Fragment key={keys[index]}>{renderRow(row, index)}</Fragment>
-    ));
-    if (!section.sticky) {
-      return (
-        <View key={section.key} role="list">
-          {rows}
-        </View>
-      );
-    }
-    return (
-      <View key={section.key} style={stickySectionStyles?.section}>
-        <View style={stickySectionStyles?.strip}>
-          <View style={sticky(stickyTop)}>{section.sticky}</View>
-        </View>
-        <View style={stickySectionStyles?.rows} role="list">
-          {rows}
-        </View>
-      </View>
-    );
-  };
+  // Hidden rows cost nothing while they wait, and a filter tapped back soon shows them at once:
+  // they are let go a while after the last change.
+  const dropDue = useRef(false);
+  // On what the list shows, not on what it holds, which letting rows go changes.
+  useEffect(() => {
+    dropDue.current = false;
+    clearTimeout(dropping.current);
+    if (hidden.current === 0) return;
+    dropping.current = setTimeout(() => {
+      dropDue.current = true;
+      building.current ??= inIdleSteps(buildStep);
+    }, DROP_AFTER_MS);
+  }, [sections, rendered]);
 
   return (
     <PullToRefresh refresh={refresh} indicatorTop={indicatorTop}>
@@ -126,7 +182,16 @@ export function List<Row>({
             <View style={pinned(pinnedHeader.pinAt)}>{pinnedHeader.element}</View>
           ) : null}
           {header}
-          {total === 0 ? emptyContent : sectionsWithin(sections, rendered).map(renderSection)}
+          {total === 0 ? emptyContent : null}
+          {held.map((section) => (
+            <HeldSectionView
+              key={section.key}
+              held={section}
+              renderRow={renderRow}
+              styles={stickySectionStyles}
+              stickyTop={stickyTop}
+            />
+          ))}
           {spacer > 0 ? <View style={{ height: spacer }} /> : null}
         </ScrollView>
       )}
@@ -134,8 +199,64 @@ export function List<Row>({
   );
 }
 
+/** What an idle period keeps free for laying out and painting the rows built in it. */
+const IDLE_MARGIN_MS = 4;
+/** How long hidden rows wait after the last change before idle time lets them go. */
+const DROP_AFTER_MS = 3000;
+
+type HeldSectionProps<Row> = {
+  held: HeldSection<Row>;
+  renderRow: (row: Row, index: number) => ReactElement;
+  styles: StickySectionStyles | undefined;
+  stickyTop: number;
+};
+
+/** One section the list holds; rendered again only when it changed. */
+const HeldSectionView = memo(function HeldSectionView<Row>({
+  held,
+  renderRow,
+  styles,
+  stickyTop,
+}: HeldSectionProps<Row>) {
+  const rows = held.rows.map(({ key, row, index, hidden }) => (
+    <Held key={key} hidden={hidden}>
+      {renderRow(row, index)}
+    </Held>
+  ));
+  const { sticky } = held.section;
+  return (
+    <Held hidden={held.hidden}>
+      {!sticky ? (
+        <View role="list">{rows}</View>
+      ) : (
+        <View style={styles?.section}>
+          <View style={styles?.strip}>
+            <View style={stickyAt(stickyTop)}>{sticky}</View>
+          </View>
+          <View style={styles?.rows} role="list">
+            {rows}
+          </View>
+        </View>
+      )}
+    </Held>
+  );
+}) as <Row>(props: HeldSectionProps<Row>) => ReactElement;
+
+/**
+ * A row or section the list holds: no box of its own while shown, so the row lays out as the
+ * list's child; hidden (for the eye and for screen readers) while the list keeps it for later.
+ */
+function Held({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  return (
+    <div hidden={hidden} style={hidden ? undefined : CONTENTS}>
+      {children}
+    </div>
+  );
+}
+
+const CONTENTS = { display: 'contents' } as const;
 // react-native-web passes `position: sticky` through; React Native's types do not know it.
-const sticky = (top: number) => ({ position: 'sticky', top }) as unknown as ViewStyle;
+const stickyAt = (top: number) => ({ position: 'sticky', top }) as unknown as ViewStyle;
 /** A negative top keeps the header's last part on screen once it has scrolled up by `pinAt`. */
 const pinned = (pinAt: number) =>
   ({ position: 'sticky', top: -pinAt, zIndex: 10 }) as unknown as ViewStyle;

@@ -58,9 +58,25 @@ export function PullToRefresh({ refresh, children, indicatorTop = 0 }: PullToRef
       end();
       if (refreshes) latest.current.start();
     };
-    // Keeps the browser from scrolling or running its own pull-to-refresh during ours.
+    // Keeps the browser from scrolling or running its own pull-to-refresh during ours. A touch
+    // move waits for this listener, so it is there only while the list is at its top, the one
+    // place a pull starts; anywhere else a finger scrolls without waiting for the main thread.
     const onTouchMove = (event: TouchEvent) => {
       if (pull && distance > 0 && event.cancelable) event.preventDefault();
+    };
+    let atTop = false;
+    const followTop = (top: boolean) => {
+      if (top === atTop) return;
+      atTop = top;
+      if (top) node.addEventListener('touchmove', onTouchMove, { passive: false });
+      else node.removeEventListener('touchmove', onTouchMove);
+    };
+    const onScroll = (event: Event) => {
+      const list = event.target;
+      // The list's own scroll, not that of a row of chips across it.
+      if (list instanceof HTMLElement && list.scrollHeight > list.clientHeight + 1) {
+        followTop(list.scrollTop <= 0);
+      }
     };
     const onDragStart = (event: DragEvent) => {
       if (pull) event.preventDefault();
@@ -70,14 +86,16 @@ export function PullToRefresh({ refresh, children, indicatorTop = 0 }: PullToRef
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerUp);
     node.addEventListener('pointercancel', end);
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    followTop(true);
     node.addEventListener('dragstart', onDragStart);
     return () => {
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('pointercancel', end);
-      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('scroll', onScroll, { capture: true });
+      followTop(false);
       node.removeEventListener('dragstart', onDragStart);
     };
   }, []);

@@ -1,7 +1,17 @@
 import { createElement } from 'react';
 
 import type { ListSection } from './List.types';
-import { listCells, mountPlan, rowKeys, sectionsWithin, type ListView } from './listPlan';
+import {
+  dropHidden,
+  heldRows,
+  hiddenCount,
+  listCells,
+  mountPlan,
+  rowKeys,
+  rowsForIdle,
+  sectionsWithin,
+  type ListView,
+} from './listPlan';
 
 // A screen of 800 px over a list of 200 items of 100 px, 10 more at a time.
 const SCREEN = 800;
@@ -18,35 +28,65 @@ const at = (offset: number, shown: number, renderedEnd = shown * ITEM): ListView
 describe('what a growing list renders next', () => {
   test.each<[string, ListView, ReturnType<typeof mountPlan>]>([
     ['not laid out yet', { ...at(0, 6), height: 0 }, { kind: 'keep' }],
-    ['two screens and more rendered below', at(0, 25), { kind: 'keep' }],
-    ['the end within two screens', at(0, 20), { kind: 'soon', shown: 30 }],
-    [
-      'the end within reach, before any item was measured',
-      { ...at(0, 6), itemHeight: 0 },
-      { kind: 'soon', shown: 16 },
-    ],
-    ['everything rendered', { ...at(19200, 200), total: 200 }, { kind: 'keep' }],
-    ['the last few left', at(18000, 195), { kind: 'soon', shown: 200 }],
+    ['rows left to build, the screen full', at(0, 25), { kind: 'ahead' }],
+    ['rows left, before any item was measured', { ...at(0, 6), itemHeight: 0 }, { kind: 'ahead' }],
+    ['everything rendered', at(19200, 200), { kind: 'keep' }],
     // The reader looks at the spacer (a fast fling): the screen and half a screen more, at once.
     ['the spacer on screen', at(5000, 20), { kind: 'now', shown: 62 }],
     ['a screen half filled', at(0, 4), { kind: 'now', shown: 12 }],
     ['the spacer on screen near the end', at(19000, 100), { kind: 'now', shown: 200 }],
-    // Back up: what lies more than five screens below is let go, down to two screens.
-    ['far content below, left behind', at(0, 100), { kind: 'soon', shown: 24 }],
-    ['five screens below, kept', at(0, 48), { kind: 'keep' }],
   ])('%s', (_, view, plan) => {
-    expect(mountPlan(view, 10)).toEqual(plan);
+    expect(mountPlan(view)).toEqual(plan);
   });
 
-  test('a plan that grows ends where none shrinks, so the list settles', () => {
-    let view = at(3000, 6);
-    for (let step = 0; step < 20; step++) {
-      const plan = mountPlan(view, 10);
-      if (plan.kind === 'keep') break;
-      view = at(view.offset, plan.shown);
-    }
-    expect(mountPlan(view, 10)).toEqual({ kind: 'keep' });
-    expect(view.renderedEnd).toBeGreaterThanOrEqual(3000 + 3 * SCREEN);
+  test.each([
+    ['nothing measured yet: one row', 40, undefined, 100, 1],
+    ['half the idle time at the measured cost', 40, 2, 100, 10],
+    ['a short period still builds one', 1, 2, 100, 1],
+    ['no more than are left', 40, 0.1, 7, 7],
+  ])('%s', (_, idleMs, msPerRow, left, rows) => {
+    expect(rowsForIdle(idleMs, msPerRow, left)).toBe(rows);
+  });
+});
+
+describe('the rows a list holds across builds', () => {
+  type Held = ReturnType<typeof heldRows<string>>;
+  const day = (key: string, rows: string[]): ListSection<string> => ({ key, rows });
+  const shape = (held: Held) =>
+    held.map(
+      (s) =>
+        `${s.key}${s.hidden ? '-' : ''}:${s.rows.map((r) => (r.hidden ? `-${r.key}` : r.key)).join(',')}`,
+    );
+  const all = [day('d1', ['a', 'b', 'c']), day('d2', ['d', 'e']), day('d3', ['f'])];
+  const first = heldRows([], all, (row) => row);
+
+  test('a first build holds what it shows, in order', () => {
+    expect(shape(first)).toEqual(['d1:a,b,c', 'd2:d,e', 'd3:f']);
+  });
+
+  test('a filter hides the rows and days it no longer shows, each in its old place', () => {
+    const filtered = heldRows(first, [day('d1', ['b']), all[2]!], (row) => row);
+    expect(shape(filtered)).toEqual(['d1:-a,b,-c', 'd2-:d,e', 'd3:f']);
+    // An unchanged section is the same object, so the list need not render it again.
+    expect(filtered[2]).toBe(first[2]);
+    // The row shown again is the one held, in its place; the hidden day comes back too.
+    const back = heldRows(filtered, all, (row) => row);
+    expect(shape(back)).toEqual(['d1:a,b,c', 'd2:d,e', 'd3:f']);
+  });
+
+  test('new rows and days come in the new order around the held ones', () => {
+    const refreshed = heldRows(first, [day('d0', ['z']), day('d1', ['a', 'y', 'c'])], (r) => r);
+    expect(shape(refreshed)).toEqual(['d0:z', 'd1:a,-b,y,c', 'd2-:d,e', 'd3-:f']);
+  });
+
+  test('hidden rows are let go a few at a time; a hidden day goes whole', () => {
+    const filtered = heldRows(first, [day('d1', ['a']), day('d3', ['f'])], (row) => row);
+    expect(hiddenCount(filtered)).toBe(4);
+    const once = dropHidden(filtered, 1);
+    expect(shape(once)).toEqual(['d1:a,-c', 'd2-:d,e', 'd3:f']);
+    const all = dropHidden(once, 10);
+    expect(shape(all)).toEqual(['d1:a', 'd3:f']);
+    expect(hiddenCount(all)).toBe(0);
   });
 });
 

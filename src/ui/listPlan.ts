@@ -13,35 +13,134 @@ export type ListView = {
   itemHeight: number;
 };
 
-/** How many rows to render: now (the reader sees blank space), soon (when idle), or as is. */
-export type MountPlan = { kind: 'keep' } | { kind: 'now' | 'soon'; shown: number };
+/**
+ * How many rows to render: now (the reader sees blank space), ahead (in idle time, a few at a
+ * time, until every row is built), or as is.
+ */
+export type MountPlan = { kind: 'keep' } | { kind: 'now'; shown: number } | { kind: 'ahead' };
 
-/** Rendered content wanted below the screen, in screens. */
-const SCREENS_AHEAD = 2;
 /** When the reader sees blank space: rendered at once, in screens below the screen's end. */
 const SCREENS_NOW = 0.5;
-/** Rendered content below the screen past this many screens is let go. */
-const SCREENS_KEPT = 5;
 
-/** The next step for a list that renders `more` rows at a time. */
-export function mountPlan(view: ListView, more: number): MountPlan {
+/** The next step for a list that builds every row ahead of the reader. */
+export function mountPlan(view: ListView): MountPlan {
   const { offset, height, renderedEnd, shown, total, itemHeight } = view;
-  if (height === 0) return { kind: 'keep' };
+  if (height === 0 || shown >= total) return { kind: 'keep' };
   const screenEnd = offset + height;
-  const wantedEnd = screenEnd + SCREENS_AHEAD * height;
-  if (renderedEnd < wantedEnd && shown < total) {
-    if (renderedEnd < screenEnd && itemHeight > 0) {
-      // Only what fills the screen, so the frame that shows it comes soon; the rest when idle.
-      const missing = Math.ceil((screenEnd + SCREENS_NOW * height - renderedEnd) / itemHeight);
-      return { kind: 'now', shown: Math.min(total, shown + missing) };
+  if (renderedEnd < screenEnd && itemHeight > 0) {
+    // Only what fills the screen, so the frame that shows it comes soon; the rest when idle.
+    const missing = Math.ceil((screenEnd + SCREENS_NOW * height - renderedEnd) / itemHeight);
+    return { kind: 'now', shown: Math.min(total, shown + missing) };
+  }
+  return { kind: 'ahead' };
+}
+
+/** How many rows fit in `idleMs` at `msPerRow` (unknown: one), at least one and at most `left`. */
+export function rowsForIdle(idleMs: number, msPerRow: number | undefined, left: number): number {
+  if (msPerRow === undefined || msPerRow <= 0) return Math.min(1, left);
+  // Half of it: laying the rows out and painting them comes after, in the next frame.
+  return Math.max(1, Math.min(left, Math.floor(idleMs / 2 / msPerRow)));
+}
+
+/** A row as the list holds it: hidden when the current sections no longer show it. */
+type HeldRow<Row> = { key: string; row: Row; index: number; hidden: boolean };
+export type HeldSection<Row> = {
+  key: string;
+  section: ListSection<Row>;
+  hidden: boolean;
+  rows: HeldRow<Row>[];
+};
+
+/**
+ * What the list holds after a new build: the `shown` sections, and hidden in their old places
+ * the rows it held before that these no longer show, so that a filter neither tears them down
+ * nor builds them again when it shows them once more.
+ */
+export function heldRows<Row>(
+  before: readonly HeldSection<Row>[],
+  shown: readonly ListSection<Row>[],
+  rowKey: (row: Row, index: number) => string,
+): HeldSection<Row>[] {
+  const old = new Map(before.map((section) => [section.key, section]));
+  const held = shown.map((section): HeldSection<Row> => {
+    const previous = old.get(section.key);
+    // Unchanged, the same object, so that the list need not render it again.
+    if (
+      previous &&
+      !previous.hidden &&
+      previous.section === section &&
+      previous.rows.every((row) => !row.hidden)
+    ) {
+      return previous;
     }
-    return { kind: 'soon', shown: Math.min(total, shown + more) };
+    const keys = rowKeys(section.rows, rowKey);
+    const rows = section.rows.map((row, index): HeldRow<Row> => ({
+      key: keys[index] ?? '',
+      row,
+      index,
+      hidden: false,
+    }));
+    return {
+      key: section.key,
+      section,
+      hidden: false,
+      rows: mergeHeld(previous?.rows ?? [], rows),
+    };
+  });
+  return mergeHeld(before, held);
+}
+
+/**
+ * `now` in its order, with each item of `before` that `now` lacks hidden after the item it
+ * followed there.
+ */
+function mergeHeld<T extends { key: string; hidden: boolean }>(
+  before: readonly T[],
+  now: T[],
+): T[] {
+  if (before.length === 0) return now;
+  const current = new Set(now.map((item) => item.key));
+  const merged: T[] = [];
+  const placed = new Set<string>();
+  const pending = now[Symbol.iterator]();
+  const placeUpTo = (key: string) => {
+    while (!placed.has(key)) {
+      const next = pending.next();
+      if (next.done) return;
+      merged.push(next.value);
+      placed.add(next.value.key);
+    }
+  };
+  for (const item of before) {
+    if (current.has(item.key)) placeUpTo(item.key);
+    else merged.push(item.hidden ? item : { ...item, hidden: true });
   }
-  if (itemHeight > 0 && renderedEnd > screenEnd + SCREENS_KEPT * height) {
-    const excess = Math.floor((renderedEnd - wantedEnd) / itemHeight);
-    return { kind: 'soon', shown: Math.max(1, shown - excess) };
+  for (let next = pending.next(); !next.done; next = pending.next()) merged.push(next.value);
+  return merged;
+}
+
+/** How many rows are held hidden, on their own or in a hidden section. */
+export function hiddenCount(held: readonly HeldSection<unknown>[]): number {
+  return held.reduce(
+    (sum, s) => sum + (s.hidden ? s.rows.length : s.rows.filter((row) => row.hidden).length),
+    0,
+  );
+}
+
+/** The held rows with about `count` hidden ones let go: hidden sections go whole. */
+export function dropHidden<Row>(
+  held: readonly HeldSection<Row>[],
+  count: number,
+): HeldSection<Row>[] {
+  let left = count;
+  const kept: HeldSection<Row>[] = [];
+  for (const section of held) {
+    if (left <= 0) kept.push(section);
+    else if (section.hidden) left -= section.rows.length;
+    else if (!section.rows.some((row) => row.hidden)) kept.push(section);
+    else kept.push({ ...section, rows: section.rows.filter((row) => !row.hidden || left-- <= 0) });
   }
-  return { kind: 'keep' };
+  return kept;
 }
 
 export function rowCount(sections: readonly ListSection<unknown>[]): number {

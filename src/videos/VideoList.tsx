@@ -43,6 +43,8 @@ export function VideoList({ videos, refresh, emptyContent }: VideoListProps) {
         />
       )}
       contentContainerStyle={[styles.content, column]}
+      // A playlist has no length limit.
+      windowed
       // About three entries fill a phone's screen.
       firstRows={3}
       moreRows={10}
