@@ -586,15 +586,16 @@ function report({ runs, readings, lighthouse }) {
   }
 
   lines.push(
-    `\nLighthouse, standard mobile run of the gzip-served build (median of ${lighthouse.length}):`,
+    `\nLighthouse, standard mobile run of the gzip-served build (median of ${lighthouse.length}; the score the worst run's):`,
   );
   const lh = (get) => median(lighthouse.map(get));
   const failing = [...new Set(lighthouse.flatMap((run) => run.failedBest))];
+  // Every run, not their median, must reach it.
   figure(
     'lighthouse_perf',
-    lh((run) => run.perf),
+    Math.min(...lighthouse.map((run) => run.perf)),
     '',
-    ['>=', 95],
+    ['>=', 97],
     `runs ${lighthouse.map((run) => run.perf).join(', ')}; ` +
       `BenchmarkIndex ${round(lh((run) => run.benchmarkIndex))} as Lighthouse measured it; ` +
       `FCP ${round(lh((run) => run.fcpMs))} ms, LCP ${round(lh((run) => run.lcpMs))} ms, ` +
@@ -677,7 +678,7 @@ function tierFigures(runs, tier, figure) {
     'first_results_ratio',
     median(firstCards.map((p, i) => p.firstRow / firstRows[i].firstRow)),
     'x',
-    ['<=', 1.0],
+    ['<=', 0.8],
     `app ${round(appFirst)} ms, floor ${round(floorFirst)} ms, ${firstCards.length} pairs, ${rate}`,
   );
   figure(
@@ -709,7 +710,7 @@ function tierFigures(runs, tier, figure) {
     'bundle_ratio',
     appJs / floorJs,
     'x',
-    ['<=', 1.35],
+    ['<=', 1.3],
     `app ${round(kib(appJs))} KiB, floor ${round(kib(floorJs))} KiB of gzip JavaScript`,
   );
   figure('app_js_kib', kib(appJs), 'KiB');
