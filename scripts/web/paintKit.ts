@@ -145,7 +145,19 @@ export function toTemplate(
     });
     if (cardsRole !== undefined && el.getAttribute('role') === cardsRole) {
       found.add('cards');
-      return [el.localName, attributes, [{ cards: true }]];
+      // The element the list puts around each row, if any: the card is its only child.
+      const [row] = el.children;
+      if (!row || row.getAttribute('role') === 'listitem') {
+        return [el.localName, attributes, [{ cards: true }]];
+      }
+      if (row.childNodes.length !== 1 || row.children[0]?.getAttribute('role') !== 'listitem') {
+        throw new Error('a row of the list holds more than its card');
+      }
+      return [
+        el.localName,
+        attributes,
+        [{ cards: true, wrap: [row.localName, row.attributes, []] }],
+      ];
     }
     const children = el.childNodes.map((node): TemplateNode => {
       if (node instanceof MarkupComment) throw new Error('a template holds a comment');

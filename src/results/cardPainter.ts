@@ -12,8 +12,8 @@ import { badgeLines, cardLabel, dayLabel, summaryLine } from './formatting';
 type TextSlot = { text: string };
 /** A draw's numbers: the element given, once for each, its text slot "number". */
 type NumbersSlot = { numbers: TemplateElement };
-/** A day's cards. */
-type CardsSlot = { cards: true };
+/** A day's cards, each in its own copy of `wrap` where the list wraps its rows. */
+type CardsSlot = { cards: true; wrap?: TemplateElement };
 export type TemplateNode = string | TextSlot | NumbersSlot | CardsSlot | TemplateElement;
 export type TemplateElement = [
   tag: string,
@@ -72,7 +72,11 @@ function build(doc: PaintDocument, node: TemplateElement, fill: Fill, svg = fals
         element.appendChild(build(doc, child.numbers, { texts: { number } }, inSvg)!);
       }
     } else {
-      for (const card of fill.cards ?? []) element.appendChild(card);
+      for (const card of fill.cards ?? []) {
+        const row = child.wrap ? build(doc, child.wrap, fill, inSvg)! : element;
+        row.appendChild(card);
+        if (row !== element) element.appendChild(row);
+      }
     }
   }
   return element;
