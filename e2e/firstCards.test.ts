@@ -119,7 +119,14 @@ const CASES: Case[] = [
   },
   { name: 'an empty answer', docs: [], painted: 0, after: shows('No results yet.') },
   { name: 'another text size', defaultFontSize: 20, painted: 0, after: showsCards(5) },
-  { name: 'the Watch address', path: 'watch', painted: 0, after: async () => {} },
+  {
+    name: 'the Watch address',
+    path: 'watch',
+    painted: 0,
+    after: async (page) => {
+      await page.getByRole('tab', { name: 'Watch', selected: true }).waitFor();
+    },
+  },
   {
     name: "a tap before the app's code runs (acted on)",
     painted: 3,
@@ -189,7 +196,8 @@ describe("the first cards, painted before the app's code", () => {
       await before?.(page);
       await release();
     }
-    await until(async () => consoleLines.includes('analytics: screen Results'), 'the app');
+    const firstScreen = path === 'watch' ? 'Watch' : 'Results';
+    await until(async () => consoleLines.includes(`analytics: screen ${firstScreen}`), 'the app');
     await after(page);
     if (kept) {
       // The app keeps every painted element, and moves none of them.
