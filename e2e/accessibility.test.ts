@@ -528,20 +528,27 @@ describe('less motion', () => {
           )!;
           return Math.round(surface.getBoundingClientRect().width);
         });
+      // The list scrolls once its rows are measured, which the app's first layout does.
       const scroll = (y: number) =>
-        page.evaluate((top) => {
-          let node = document.querySelector('[role="timer"]') as HTMLElement | null;
-          while (
-            node &&
-            !(
-              node.scrollHeight > node.clientHeight &&
-              getComputedStyle(node).overflowY !== 'visible'
-            )
-          ) {
-            node = node.parentElement;
-          }
-          node!.scrollTop = top;
-        }, y);
+        until(
+          () =>
+            page.evaluate((top) => {
+              let node = document.querySelector('[role="timer"]') as HTMLElement | null;
+              while (
+                node &&
+                !(
+                  node.scrollHeight > node.clientHeight &&
+                  getComputedStyle(node).overflowY !== 'visible'
+                )
+              ) {
+                node = node.parentElement;
+              }
+              if (!node) return false;
+              node.scrollTop = top;
+              return true;
+            }, y),
+          'a list that scrolls',
+        );
       const atRest = await surfaceWidth();
       await scroll(60);
       await page.waitForTimeout(200);

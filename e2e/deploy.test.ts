@@ -245,14 +245,19 @@ describe('a deploy under an open page', () => {
       await page.reload();
       await showWatch(page, 'Watch');
       await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
-      // The kept 404s were met: the page got them, though the host has the files again.
+      // Each script that failed came in the end, the first release's again.
+      const lastAnswer = (url: string) =>
+        answers.filter((a) => a.url === url || a.url.startsWith(`${url}?`)).at(-1)?.status;
+      expect(failed.map(lastAnswer)).toEqual(failed.map(() => 200));
+      // The page's own scripts' 404s were kept and met, though the host has the files again (the
+      // browser keeps no 404 of a preload, which the app's own script is).
       const kept = answers.filter((a) => a.status === 404 && failed.includes(a.url));
-      expect(kept.length).toBeGreaterThan(0);
+      if (held === ANY_SCRIPT) expect(kept.length).toBeGreaterThan(0);
       for (const { url } of kept) expect((await fetch(url)).status).toBe(200);
       console.log(
         `notice after ${noticeAfterMs} ms; after the rollback the browser kept the 404 of ${kept
           .map((a) => new URL(a.url).pathname.split('/').pop())
-          .join(', ')}`,
+          .join(', ') || 'nothing (a preload)'}`,
       );
 
       // A new tab opens the old release at once.
