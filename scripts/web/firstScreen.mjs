@@ -9,9 +9,8 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
-
 import { runExpo } from './exportWeb.mjs';
+import { bundlePageScript } from './pageScripts.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -69,24 +68,6 @@ function runRender(bundleFile) {
 }
 
 /**
- * The clock as a script of its own, a few pure modules in a function scope (a second Metro
- * bundle would share the app's module registry on the page). The web's own files first.
- */
-async function bundleClock(projectDir) {
-  const { outputFiles } = await build({
-    entryPoints: [join(projectDir, CLOCK_ENTRY)],
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    write: false,
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    target: 'es2020',
-    logLevel: 'silent',
-  });
-  return outputFiles[0].contents;
-}
-
-/**
  * Renders the first screen of the app in `projectDir` (this one unless given) with the build's
  * settings, and writes the page's clock script into `outputDir`; returns what `withFirstScreen`
  * puts into the page.
@@ -99,7 +80,7 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
     const render = join(work, 'render.js');
     await bundleRender({ bundleOutput: render, work, env, projectDir });
     const { head, html, sheet, kit } = await runRender(render);
-    const code = await bundleClock(projectDir);
+    const code = await bundlePageScript(join(projectDir, CLOCK_ENTRY));
     const clockFile = `${SCRIPTS}/pageClock-${createHash('md5').update(code).digest('hex')}.js`;
     writeFileSync(join(outputDir, clockFile), code);
     const chunks = readdirSync(join(outputDir, SCRIPTS)).filter((name) => APP_CHUNK.test(name));

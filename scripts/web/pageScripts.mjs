@@ -12,10 +12,13 @@ const root = new URL('../..', import.meta.url).pathname;
 /** Its address on the host; it must never change, as pages of every release name it. */
 const PAGE_SCRIPTS = '/page-scripts.js';
 
-/** Bundles the watch (a few modules in a function scope) into `outputDir`. */
-export async function writePageScripts(outputDir, projectDir = root) {
+/**
+ * One of the page's small scripts, a few pure modules in a function scope (a second Metro bundle
+ * would share the app's module registry on the page). The web's own files first.
+ */
+export async function bundlePageScript(entry) {
   const { outputFiles } = await build({
-    entryPoints: [join(projectDir, 'pageScripts.web.ts')],
+    entryPoints: [entry],
     bundle: true,
     format: 'iife',
     minify: true,
@@ -24,7 +27,15 @@ export async function writePageScripts(outputDir, projectDir = root) {
     target: 'es2020',
     logLevel: 'silent',
   });
-  writeFileSync(join(outputDir, PAGE_SCRIPTS), outputFiles[0].contents);
+  return outputFiles[0].contents;
+}
+
+/** Bundles the watch into `outputDir`. */
+export async function writePageScripts(outputDir, projectDir = root) {
+  writeFileSync(
+    join(outputDir, PAGE_SCRIPTS),
+    await bundlePageScript(join(projectDir, 'pageScripts.web.ts')),
+  );
 }
 
 /**
