@@ -124,7 +124,8 @@ export async function openPage(browser, url, { selector, hook, redirect, throttl
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.firstRow !== undefined, null, {
-      timeout: 60000,
+      // A throttled page on a busy host takes its time.
+      timeout: throttle ? 240000 : 60000,
       polling: 50,
     });
   } catch (error) {
@@ -371,7 +372,7 @@ export const visitAppTouch = (browser, url, rate) =>
 export const visitWatchTouch = (browser, url, redirect, rate) =>
   visit(browser, url, { selector: CARD, redirect, throttle: rate }, async (page, cdp) => {
     await page.getByRole('tab', { name: 'Watch' }).click();
-    await page.waitForFunction(watchPageSettled, null, { polling: 100, timeout: 60000 });
+    await page.waitForFunction(watchPageSettled, null, { polling: 100, timeout: 240000 });
     const shown = await page.evaluate(() => performance.now());
     return { scroll: await touchScroll(page, cdp, PLAY_BUTTON, shown) };
   });
