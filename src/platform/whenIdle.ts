@@ -17,7 +17,11 @@ export function whenIdle(task: () => void, timeoutMs = 200): () => void {
 export function inIdleSteps(step: (timeLeft: () => number) => boolean): () => void {
   let cancel = () => {};
   const next = () => {
-    if (typeof requestIdleCallback === 'function') {
+    const held = heldUntil - performance.now();
+    if (held > 0) {
+      const id = setTimeout(next, held);
+      cancel = () => clearTimeout(id);
+    } else if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback((deadline) => {
         if (step(() => deadline.timeRemaining())) next();
       });
@@ -35,6 +39,16 @@ export function inIdleSteps(step: (timeLeft: () => number) => boolean): () => vo
 }
 
 const FALLBACK_STEP_MS = 8;
+
+let heldUntil = 0;
+
+/**
+ * Keeps every idle step waiting for the next `ms`: while a page fades in, the frames are the
+ * fade's, and building ahead can wait until the page stands alone.
+ */
+export function holdIdleSteps(ms: number): void {
+  heldUntil = Math.max(heldUntil, performance.now() + ms);
+}
 
 /** The milliseconds `work` takes, for sizing the next step to the time there is. */
 export function timeOf(work: () => void): number {
