@@ -215,6 +215,10 @@ describe('both tabs for everyone', () => {
       await picture.waitFor();
       const box = (await picture.boundingBox())!;
       expect([box.x, box.width]).toEqual([left, column]);
+      // Once the fade is over and the Results page gone.
+      await page
+        .getByRole('heading', { name: 'Results', exact: true })
+        .waitFor({ state: 'detached' });
       await page.screenshot({ path: `.tmp/a11y-watch-${width}.png` });
     }
   });

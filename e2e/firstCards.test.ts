@@ -146,6 +146,16 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "a tap on the Watch tab's icon before the app's code runs (acted on)",
+    painted: 3,
+    before: async (page) => {
+      await page.getByRole('tab', { name: 'Watch' }).locator('svg').click();
+    },
+    after: async (page) => {
+      await page.getByRole('tab', { name: 'Watch', selected: true }).waitFor();
+    },
+  },
+  {
     name: 'markup in a stored name (an unknown draw: not painted, shown as text)',
     docs: [drawDoc('x', 'Ultra <img src=x>Lotto', DAY), ...TWO_DAYS.slice(1)],
     painted: 0,

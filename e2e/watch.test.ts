@@ -26,6 +26,8 @@ async function openWatch(): Promise<Page> {
   );
   await page.getByRole('tab', { name: 'Watch' }).click();
   await page.getByText(titles[0]!, { exact: true }).waitFor();
+  // The entries past the first screen are built ahead once the page stands alone.
+  await page.getByText(titles.at(-1)!, { exact: true }).waitFor();
   return page;
 }
 
@@ -101,7 +103,7 @@ describe('the Watch tab in a browser', () => {
     app.demo.setPlaylist({ status: 404, body: JSON.stringify(playlistAt(app.demo.url).slice(2)) });
     const { page } = await app.open();
     await page.getByRole('tab', { name: 'Watch' }).click();
-    await page.getByText(titles[2]!, { exact: true }).waitFor();
+    await page.getByText(titles.at(-1)!, { exact: true }).waitFor();
     expect(await page.getByText(/^KORVA Draw Results — /).allTextContents()).toEqual(
       titles.slice(2),
     );

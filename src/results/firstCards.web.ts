@@ -45,6 +45,14 @@ function windowWidth(): number {
   return document.documentElement.clientWidth;
 }
 
+/** The element itself or, for a part of a picture (an icon's path), the element it is in. */
+function htmlElementAround(target: EventTarget | null): HTMLElement | undefined {
+  for (let node = target instanceof Node ? target : null; node; node = node.parentNode) {
+    if (node instanceof HTMLElement) return node;
+  }
+  return undefined;
+}
+
 /** Native buttons turn Enter and Space into clicks themselves. */
 const activatesItself = (target: Element) => target.closest('button, a, input') !== null;
 const isActivationKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
@@ -68,7 +76,8 @@ export function startAfterFirstCards(
     start();
   };
   const onClick = (event: MouseEvent) => {
-    if (event.isTrusted && event.target instanceof HTMLElement) early.push(event.target);
+    const target = htmlElementAround(event.target);
+    if (event.isTrusted && target) early.push(target);
   };
   const listen = (add: boolean) => {
     const method = add ? 'addEventListener' : 'removeEventListener';
