@@ -2,7 +2,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../platform/reducedMotion';
-import { holdIdleSteps } from '../platform/whenIdle';
 import { FadeLayer } from '../ui/FadeLayer';
 import { FADE_MS } from './fadeDuration';
 
@@ -28,7 +27,6 @@ export function CrossFadeSwitcher({
   const top = layers[layers.length - 1]!;
   if (top.pageKey !== pageKey) {
     const next = { id: top.id + 1, pageKey, page: renderPage(pageKey) };
-    if (!reducedMotion) holdIdleSteps(FADE_MS);
     // Without the fade the old page goes in the same pass: the first frame shows the new one alone.
     setLayers(reducedMotion ? [next] : [...layers, next]);
   }

@@ -22,6 +22,17 @@ describe('idle steps held while a page fades in', () => {
     cancel();
   });
 
+  test('a hold that comes after a step was asked for holds that step too', () => {
+    let steps = 0;
+    const cancel = inIdleSteps(() => ++steps < 2);
+    holdIdleSteps(300);
+    jest.advanceTimersByTime(250);
+    expect(steps).toBe(0);
+    jest.advanceTimersByTime(100);
+    expect(steps).toBeGreaterThan(0);
+    cancel();
+  });
+
   test('a hold that comes while steps run stops them until it is over; cancel stops them for good', () => {
     let steps = 0;
     const cancel = inIdleSteps(() => {

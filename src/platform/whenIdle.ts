@@ -16,20 +16,22 @@ export function whenIdle(task: () => void, timeoutMs = 200): () => void {
  */
 export function inIdleSteps(step: (timeLeft: () => number) => boolean): () => void {
   let cancel = () => {};
+  // A hold that came after the step was asked for still holds it.
+  const run = (timeLeft: () => number) => {
+    if (heldUntil > performance.now() || step(timeLeft)) next();
+  };
   const next = () => {
     const held = heldUntil - performance.now();
     if (held > 0) {
       const id = setTimeout(next, held);
       cancel = () => clearTimeout(id);
     } else if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback((deadline) => {
-        if (step(() => deadline.timeRemaining())) next();
-      });
+      const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
       cancel = () => cancelIdleCallback(id);
     } else {
       const id = setTimeout(() => {
         const end = Date.now() + FALLBACK_STEP_MS;
-        if (step(() => Math.max(0, end - Date.now()))) next();
+        run(() => Math.max(0, end - Date.now()));
       }, 0);
       cancel = () => clearTimeout(id);
     }
@@ -42,10 +44,7 @@ const FALLBACK_STEP_MS = 8;
 
 let heldUntil = 0;
 
-/**
- * Keeps every idle step waiting for the next `ms`: while a page fades in, the frames are the
- * fade's, and building ahead can wait until the page stands alone.
- */
+/** Keeps every idle step waiting for the next `ms` (while a page fades in, say). */
 export function holdIdleSteps(ms: number): void {
   heldUntil = Math.max(heldUntil, performance.now() + ms);
 }

@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { holdIdleSteps } from '../platform/whenIdle';
 import type { FadeLayerProps } from './FadeLayer.types';
 
 export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }: FadeLayerProps) {
@@ -22,6 +23,8 @@ export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }:
       return fade;
     };
     if (shown) {
+      // The frames are the fade's: rows built ahead can wait until the page stands alone.
+      holdIdleSteps(durationMs);
       const fade = start(node.animate([{ opacity: 0 }, { opacity: 1 }], timing));
       return () => {
         const stood = Number(fade.currentTime ?? durationMs) / durationMs;
