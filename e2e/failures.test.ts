@@ -2,7 +2,7 @@
 // the screen says how it ended.
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { demoPlaylist } from '../scripts/demo/playlist';
 import { drawDoc, pullDown, shownText, startTestApp, type TestApp, until } from './harness';
 import type { Answer } from '../scripts/testing/proxy';
 

@@ -4,7 +4,7 @@ import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { demoPlaylist } from '../scripts/demo/playlist';
 import {
   drawDoc,
   newWorkerInstalled,
