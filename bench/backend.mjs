@@ -4,8 +4,13 @@
 // the length one user's server sent).
 import { tsImport } from 'tsx/esm/api';
 
-import { demoPlaylist, longPlaylist, startDemoServer } from '../scripts/demo-server.mjs';
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
+
+// The playlists are written on the app's own clock, a TypeScript module.
+const [{ demoPlaylist, longPlaylist }, { startDemoServer }] = await Promise.all([
+  tsImport('../scripts/demo/playlist.ts', import.meta.url),
+  tsImport('../scripts/demo/server.mjs', import.meta.url),
+]);
 
 export const PROJECT_ID = 'demo-bench';
 // The pages are served later, each from a free port on loopback.

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 
 import type { Page, Response } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { demoPlaylist } from '../scripts/demo/playlist';
 import { freePort } from '../scripts/emulator.mjs';
 import { startProxy } from '../scripts/testing/proxy';
 import { serveStatic } from '../scripts/web/serve.mjs';

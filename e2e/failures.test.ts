@@ -2,7 +2,7 @@
 // the screen says how it ended.
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { demoPlaylist } from '../scripts/demo/playlist';
 import { drawDoc, pullDown, shownText, startTestApp, type TestApp, until } from './harness';
 import type { Answer } from '../scripts/testing/proxy';
 
@@ -69,6 +69,27 @@ describe('the results when the database fails', () => {
     await page.getByText(summary('₱49,500,000.00')).waitFor();
     await expect(page.getByText(RESULTS_FAILED).count()).resolves.toBe(0);
   });
+
+  // 8640000000000000 ms is the last instant a date holds, and Manila's clock is 8 hours on.
+  test.each(['8640000000000000', '8640000000000001'])(
+    'a document dated %s, past the last date, fails the load, which the page says; Watch works',
+    async (date) => {
+      await app.seed([ultra(49500000), { id: 'far', fields: { ...ultra(1).fields, date } }]);
+      const { page, consoleLines } = await app.open();
+      await shownText(page, RESULTS_FAILED).waitFor();
+      const warned = (line: string) => line.startsWith("results: couldn't refresh: ");
+      await until(async () => consoleLines.some(warned), 'the warning line');
+      expect(consoleLines.filter((line) => /^(pageerror|uncaught)/.test(line))).toEqual([]);
+      expect(consoleLines.find(warned)).toContain(`lottoresults/far: "date" must be`);
+      await expect(page.getByText(summary('₱49,500,000.00')).count()).resolves.toBe(0);
+      await page.screenshot({ path: `.tmp/results-failed-date-${date}.png` });
+
+      await page.getByRole('tab', { name: 'Watch' }).click();
+      const firstTitle = playlistOf(9)('http://x/')[0]!.snippet.title;
+      await page.getByText(firstTitle, { exact: true }).waitFor();
+      await expect(page.getByRole('heading', { name: 'Watch' }).isVisible()).resolves.toBe(true);
+    },
+  );
 
   test('a failed first load is written into the status region the page had before; the list empties it', async () => {
     app.proxies.firestore.next(RUN_QUERY, 'hold');

@@ -1,7 +1,7 @@
 // Browser tests: real Chromium on the production web build, the emulator and a demo server.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDemoServer } from '../scripts/demo-server.mjs';
+import { startDemoServer } from '../scripts/demo/server.mjs';
 import { clearDocuments, seedDemo, seedDocuments } from '../scripts/seed';
 import { freePort } from '../scripts/emulator.mjs';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';

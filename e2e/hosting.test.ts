@@ -4,7 +4,7 @@ import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { demoPlaylist } from '../scripts/demo/playlist';
 import {
   drawDoc,
   newWorkerInstalled,
@@ -94,6 +94,14 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
+/** Fetches `path` below the app's address: its status, and whether the body is the app's page. */
+async function expectAnswer(path: string, status: number, isApp: boolean) {
+  const page = await (await fetch(appUrl)).text();
+  const response = await fetch(`${appUrl}${path}`);
+  expect(response.status).toBe(status);
+  expect((await response.text()) === page).toBe(isApp);
+}
+
 /** Lines Chromium prints when the policy refuses something. */
 const refusals = (lines: string[]) =>
   lines.filter((line) => /Content Security Policy|Refused to/i.test(line));
@@ -157,10 +165,17 @@ describe('the hosted web build', () => {
       app: false,
     },
   ])('/$path: $status, the app: $app', async ({ path, status, app: isApp }) => {
-    const page = await (await fetch(appUrl)).text();
-    const response = await fetch(`${appUrl}${path}`);
-    expect(response.status).toBe(status);
-    expect((await response.text()) === page).toBe(isApp);
+    await expectAnswer(path, status, isApp);
+  });
+
+  // Longer than a file's name can be (255 bytes): no file, so the page, or a 404 where files are.
+  const long = 'x'.repeat(256);
+  test.each([
+    { where: 'alone', path: long, status: 200, app: true },
+    { where: 'and one after it', path: `${long}/watch`, status: 200, app: true },
+    { where: 'under /_expo/', path: `_expo/static/js/web/${long}.js`, status: 404, app: false },
+  ])('a 256-character segment $where: $status, the app: $app', async ({ path, status, app }) => {
+    await expectAnswer(path, status, app);
   });
 
   test('the manifest makes it installable, with icons of the sizes it declares', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { longPlaylist } from '../scripts/demo-server.mjs';
+import { longPlaylist } from '../scripts/demo/playlist';
 import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
 
 // Twenty days of ten draws: the list renders a part of them at a time.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo-server.mjs';
+import { demoPlaylist } from '../scripts/demo/playlist';
 import { startTestApp, type TestApp, until } from './harness';
 
 type Item = { snippet: { title: string }; contentDetails: { videoId: string } };

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { PNG } from 'pngjs';
 
-import * as serverModule from './demo-server.mjs';
+import { demoPlaylist } from './demo/playlist';
+import * as serverModule from './demo/server.mjs';
 import * as seed from './seed';
 import { DRAW_NAMES, DrawResult } from '../src/data/DrawResult';
 import { Game } from '../src/data/Game';
@@ -33,7 +34,6 @@ type ServerModule = {
     playlist?: unknown;
     allowedOrigins?: string[] | ((origin: string) => boolean);
   }): Promise<DemoServer>;
-  demoPlaylist(baseUrl: string, options?: { now?: Date; count?: number }): PlaylistItem[];
 };
 
 const server = serverModule as ServerModule;
@@ -629,7 +629,7 @@ describe('which web pages may use the demo server', () => {
 
 describe('demoPlaylist', () => {
   const now = new Date('2026-12-29T09:00:00Z'); // 17:00 in Manila: the 4PM video is up, not the 9PM
-  const items = () => server.demoPlaylist('http://h/', { now });
+  const items = () => demoPlaylist('http://h/', { now });
 
   test('starts with the latest draw already uploaded and lists only uploaded videos', () => {
     const list = items();

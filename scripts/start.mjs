@@ -194,15 +194,23 @@ async function main() {
     running.push({ name: 'the Firestore emulator', stop: emulator.stop });
     return { emulator, time: seconds(step) };
   });
-  const [installed, started] = await Promise.allSettled([installing, emulatorStarting]);
+  // The demo server writes its playlist on the app's own clock, a TypeScript module: tsx (an
+  // app dependency) loads it while the emulator starts.
+  const loading = installing.then(async () => {
+    const { tsImport } = await import('tsx/esm/api');
+    const { startDemoServer } = await tsImport('./demo/server.mjs', import.meta.url);
+    return { tsImport, startDemoServer };
+  });
+  const [installed, started, loaded] = await Promise.allSettled([
+    installing,
+    emulatorStarting,
+    loading,
+  ]);
   if (installed.status === 'rejected') throw installed.reason;
   if (started.status === 'rejected') throw started.reason;
+  if (loaded.status === 'rejected') throw loaded.reason;
   const { emulator, time: emulatorTime } = started.value;
-
-  const [{ startDemoServer }, { tsImport }] = await Promise.all([
-    import('./demo-server.mjs'),
-    import('tsx/esm/api'),
-  ]);
+  const { tsImport, startDemoServer } = loaded.value;
   const webOrigins = ['localhost', '127.0.0.1', ...(lan ? lanAddresses() : [])].map(
     (host) => `http://${host}:${WEB_PORT}`,
   );

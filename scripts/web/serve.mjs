@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { server as superstatic } from 'superstatic';
+import fileProvider from 'superstatic/lib/providers/fs.js';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -19,9 +20,18 @@ function projectHosting() {
  * @returns {Promise<{ url: string, port: number, stop(): Promise<void> }>}
  */
 export async function serveStatic({ dir, hosting = projectHosting(), port = 0 }) {
+  // superstatic finds the folder as `public` below `cwd`.
+  const config = { ...hosting, public: '.' };
+  const files = fileProvider({ ...config, cwd: resolve(dir) });
   const app = superstatic({
-    // superstatic finds the folder as `public` below `cwd`.
-    config: { ...hosting, public: '.' },
+    config,
+    // A path segment longer than a file name can be (255 bytes) makes the file system refuse the
+    // look-up itself, which superstatic answers with a 500; for Hosting it is a file the build
+    // does not have, rewritten to the page (or a 404 under /_expo/) as any other.
+    provider: (/** @type {unknown} */ request, /** @type {string} */ pathname) =>
+      files(request, pathname).catch((/** @type {{ code?: string }} */ error) =>
+        error?.code === 'ENAMETOOLONG' ? null : Promise.reject(error),
+      ),
     cwd: resolve(dir),
     port,
     hostname: '127.0.0.1',

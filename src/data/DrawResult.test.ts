@@ -1,5 +1,6 @@
 import { DrawResult, type ResultDocument } from './DrawResult';
 import { Game } from './Game';
+import { lotteryDay } from './lotteryClock';
 
 function doc(fields: Record<string, unknown>, id = 'abc'): ResultDocument {
   return { id, get: (field) => fields[field] };
@@ -94,6 +95,15 @@ describe('DrawResult.fromDocument', () => {
   });
 
   test.each([
+    ['8639999971200000', { year: 275760, month: 8, day: 13, weekday: 6 }],
+    ['-8640000000000000', { year: -271821, month: 3, day: 20, weekday: 2 }],
+  ])("the date %s, at the calendar's edge, is kept on its Manila day", (date, day) => {
+    const result = DrawResult.fromDocument(doc({ ...base, date }));
+    expect(result.date.getTime()).toBe(Number(date));
+    expect(lotteryDay(result.date)).toEqual(day);
+  });
+
+  test.each([
     [0, 0],
     [3, 3],
   ])('winners %j gives %j', (winners, expected) => {
@@ -116,6 +126,15 @@ describe('DrawResult.fromDocument', () => {
     ['date', '1.5', 'got "1.5"'],
     ['date', ' 1577836800000', 'got " 1577836800000"'],
     ['date', '99999999999999999999', 'got "99999999999999999999"'],
+    // A date's last instant and the ones past it: Manila's day there is beyond what a date holds.
+    ...['8639999971200001', '8640000000000000', '8640000000000001', '9007199254740991'].map(
+      (date): [string, string, string] => [
+        'date',
+        date,
+        `"date" must be milliseconds from -8640000000000000 to 8639999971200000, got "${date}"`,
+      ],
+    ),
+    ['date', '-8640000000000001', 'got "-8640000000000001"'],
     ['name', 42, '"name" must be text, got 42'],
     ['jackpot', '4000', '"jackpot" must be a number, got "4000"'],
     ['winners', 3.5, '"winners" must be an integer, got 3.5'],

@@ -1,4 +1,5 @@
 import { Game } from './Game';
+import { LOTTERY_INSTANTS } from './lotteryClock';
 
 export type TimeIcon = 'wb-sunny' | 'brightness-3';
 
@@ -104,10 +105,15 @@ export class DrawResult {
 
     const rawDate = doc.get('date');
     const millis = typeof rawDate === 'string' && /^-?\d+$/.test(rawDate) ? Number(rawDate) : NaN;
-    const date = new Date(millis);
-    if (!Number.isSafeInteger(millis) || Number.isNaN(date.getTime())) {
+    if (!Number.isSafeInteger(millis)) {
       fail('date', 'text holding a decimal integer of milliseconds', rawDate);
     }
+    // Every draw is shown on its Manila day, which an instant near a date's limits lacks.
+    const { first, last } = LOTTERY_INSTANTS;
+    if (millis < first || millis > last) {
+      fail('date', `milliseconds from ${first} to ${last}`, rawDate);
+    }
+    const date = new Date(millis);
 
     const rawCombination = doc.get('combination');
     let combination: string[] = [];

@@ -8,6 +8,14 @@ export const LOTTERY_TIME_ZONE = 'Asia/Manila';
 export const DRAW_HOUR = 22;
 const OFFSET_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
+/** A date holds the instants up to this many milliseconds either side of 1970. */
+const DATE_LIMIT_MS = 8_640_000_000_000_000;
+
+/**
+ * The instants whose day and time on Manila's clock a date can hold: its wall clock runs 8 hours
+ * ahead, so the last instant a date holds has no Manila day.
+ */
+export const LOTTERY_INSTANTS = { first: -DATE_LIMIT_MS, last: DATE_LIMIT_MS - OFFSET_MS };
 
 /** A calendar day: month 0 to 11, weekday 0 (Sunday) to 6. */
 export type CalendarDay = { year: number; month: number; day: number; weekday: number };

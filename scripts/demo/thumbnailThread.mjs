@@ -1,7 +1,7 @@
-// The demo server's painter thread: draws one thumbnail per message, in order.
+// The thread that draws the demo's thumbnails: one per message, in order.
 import { parentPort } from 'node:worker_threads';
 
-import { drawThumbnail } from './demo-server.mjs';
+import { drawThumbnail } from './drawThumbnail.mjs';
 
 parentPort.on('message', ({ job, n, width, height }) => {
   try {
