@@ -1,7 +1,8 @@
+import type { DemoHost } from './demoHost.types';
+
 /**
- * Where the demo backend runs, seen from the browser: the host that served the page (so `--lan`
- * works from a phone's browser), with localhost as the address the backend listens on.
+ * The host that served the page (so `--lan` works from a phone's browser), with localhost as the
+ * address the backend listens on.
  */
-export function demoHost(hostname: string = globalThis.location?.hostname ?? ''): string {
-  return !hostname || hostname === 'localhost' ? '127.0.0.1' : hostname;
-}
+export const demoHost: DemoHost = (hostname: string = globalThis.location?.hostname ?? '') =>
+  !hostname || hostname === 'localhost' ? '127.0.0.1' : hostname;

@@ -2,6 +2,12 @@
 // browser's back and forward stay in the app: they move between the tabs' entries, and an overlay
 // (the numbers sheet) has an entry of its own that back closes. All of it is the one page; no
 // entry reloads it.
+import type {
+  OnTabAddressChange,
+  OpenOverlayEntry,
+  PushTabAddress,
+  TabAtStart,
+} from './navigationHistory.types';
 
 /** What an overlay's entry holds: a mark, never anything typed in the overlay. */
 type EntryState = { overlay: true } | null;
@@ -54,7 +60,7 @@ function listen() {
  * becomes its address. Before the page has an address (the build renders the first screen), the
  * first tab.
  */
-export function tabAtStart(paths: readonly string[]): number {
+export const tabAtStart: TabAtStart = (paths) => {
   if (typeof location === 'undefined') return 0;
   // A reload on an overlay's entry opens no overlay: the entry becomes a plain one.
   if (onOverlayEntry()) history.replaceState(null, '');
@@ -62,33 +68,30 @@ export function tabAtStart(paths: readonly string[]): number {
   if (index >= 0) return index;
   history.replaceState(null, '', paths[0]);
   return 0;
-}
+};
 
 /** A new history entry at `path`: the user changed the tab shown. */
-export function pushTabAddress(path: string): void {
+export const pushTabAddress: PushTabAddress = (path) => {
   whenSettled(() => history.pushState(null, '', path));
-}
+};
 
 /**
  * Calls `show` with the tab that back or forward lands on (the first tab where the address names
  * none); also when that tab is the one shown. Returns the stop.
  */
-export function onTabAddressChange(
-  paths: readonly string[],
-  show: (index: number) => void,
-): () => void {
+export const onTabAddressChange: OnTabAddressChange = (paths, show) => {
   listen();
   const listener = () => show(Math.max(0, paths.indexOf(location.pathname)));
   tabListeners.add(listener);
   return () => tabListeners.delete(listener);
-}
+};
 
 /**
  * Opens an entry for an overlay at the current address, which back leaves and so calls `onBack`.
  * Returns what takes the entry off when the overlay closes otherwise (its Close button, Escape),
  * so that back then goes where it would have gone without it.
  */
-export function openOverlayEntry(onBack: () => void): () => void {
+export const openOverlayEntry: OpenOverlayEntry = (onBack) => {
   listen();
   const overlay = { onBack };
   let closed = false;
@@ -103,4 +106,4 @@ export function openOverlayEntry(onBack: () => void): () => void {
     openOverlay = undefined;
     stepBack();
   };
-}
+};

@@ -2,6 +2,8 @@
 // already honours it.
 import { useSyncExternalStore } from 'react';
 
+import type { UseReducedMotion } from './reducedMotion.types';
+
 const QUERY = '(prefers-reduced-motion: reduce)';
 
 function subscribe(onChange: () => void): () => void {
@@ -12,7 +14,6 @@ function subscribe(onChange: () => void): () => void {
 
 const reduced = () => globalThis.matchMedia?.(QUERY).matches ?? false;
 
-/** Whether the user has asked for less motion; follows the setting while the app runs. */
-export function useReducedMotion(): boolean {
+export const useReducedMotion: UseReducedMotion = () => {
   return useSyncExternalStore(subscribe, reduced, () => false);
-}
+};

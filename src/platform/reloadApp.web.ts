@@ -1,4 +1,4 @@
+import type { ReloadApp } from './reloadApp.types';
+
 /** Loads the page again: the browser then asks for the newest build. */
-export function reloadApp(): void {
-  window.location.reload();
-}
+export const reloadApp: ReloadApp = () => window.location.reload();

@@ -1,3 +1,5 @@
+import type { RegisterServiceWorker } from './serviceWorker.types';
+
 /** Where the hosted build's service worker lives (the web build writes it). */
 export const SERVICE_WORKER_URL = '/sw.js';
 
@@ -6,7 +8,7 @@ export const SERVICE_WORKER_URL = '/sw.js';
  * once the page has loaded (its downloads wait for the app's own). Development gets none, and
  * drops one left by a build served on the same address, so that nothing stale is served.
  */
-export function registerServiceWorker(): void {
+export const registerServiceWorker: RegisterServiceWorker = () => {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const { serviceWorker } = navigator;
   if (process.env.NODE_ENV !== 'production') {
@@ -22,4 +24,4 @@ export function registerServiceWorker(): void {
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
+};

@@ -1,2 +1,6 @@
 // Web: the text styles' sizes carry the browser's text size already (theme's textSize).
-export { Text } from 'react-native';
+import { Text as NativeText } from 'react-native';
+
+import type { TextComponent } from './Text.types';
+
+export const Text: TextComponent = NativeText;

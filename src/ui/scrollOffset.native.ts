@@ -2,8 +2,8 @@
 // thread without a render.
 import { Animated } from 'react-native';
 
+import type { CreateScrollOffset } from './scrollOffset.types';
+
 export type ScrollOffset = Animated.Value;
 
-export function createScrollOffset(): ScrollOffset {
-  return new Animated.Value(0);
-}
+export const createScrollOffset: CreateScrollOffset<ScrollOffset> = () => new Animated.Value(0);

@@ -1,5 +1,7 @@
 // Web: the list's scroll offset is a plain number with listeners; the views linked to it write
 // their styles to their DOM nodes, so scrolling renders nothing and needs no animation library.
+import type { CreateScrollOffset } from './scrollOffset.types';
+
 type Listener = (offset: number) => void;
 
 export class ScrollOffset {
@@ -20,6 +22,4 @@ export class ScrollOffset {
   }
 }
 
-export function createScrollOffset(): ScrollOffset {
-  return new ScrollOffset();
-}
+export const createScrollOffset: CreateScrollOffset<ScrollOffset> = () => new ScrollOffset();

@@ -1,12 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  IFRAME_ALLOW,
-  IFRAME_REFERRER_POLICY,
-  embedUrl,
-  type YouTubePlayerProps,
-} from './youtubeEmbed';
+import { IFRAME_ALLOW, IFRAME_REFERRER_POLICY, embedUrl } from './youtubeEmbed';
+import type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 /** The embed in an iframe, 16:9 across the width; its controls are YouTube's own. */
 export function YouTubePlayer({ videoId, title, quality, autoPlay }: YouTubePlayerProps) {

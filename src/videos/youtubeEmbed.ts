@@ -1,17 +1,8 @@
 /** The embed's names for the qualities we ask for; HIGH is 480p. */
 export const YoutubeQuality = { HIGH: 'large' } as const;
-type Quality = (typeof YoutubeQuality)[keyof typeof YoutubeQuality];
+export type Quality = (typeof YoutubeQuality)[keyof typeof YoutubeQuality];
 
 export type PlayerOptions = { quality: Quality; autoPlay: boolean; origin: string };
-
-export type YouTubePlayerProps = {
-  /** A checked id (see playlistEntry). */
-  videoId: string;
-  /** For screen readers. */
-  title: string;
-  quality: Quality;
-  autoPlay: boolean;
-};
 
 /** The privacy-enhanced host: no cookies until the user plays. */
 export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';

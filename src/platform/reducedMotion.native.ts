@@ -2,8 +2,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/** Whether the user has asked for less motion; follows the setting while the app runs. */
-export function useReducedMotion(): boolean {
+import type { UseReducedMotion } from './reducedMotion.types';
+
+export const useReducedMotion: UseReducedMotion = () => {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let current = true;
@@ -19,4 +20,4 @@ export function useReducedMotion(): boolean {
     };
   }, []);
   return reduced;
-}
+};

@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
@@ -7,14 +6,10 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import type { SystemBarsProps, UseInsets } from './SystemBars.types';
+
 /** Dark status-bar text over the app, and the device's insets for the screens below. */
-export function SystemBars({
-  backgroundColor,
-  children,
-}: {
-  backgroundColor: string;
-  children: ReactNode;
-}) {
+export function SystemBars({ backgroundColor, children }: SystemBarsProps) {
   return (
     <SafeAreaProvider
       initialMetrics={initialWindowMetrics}
@@ -26,7 +21,6 @@ export function SystemBars({
   );
 }
 
-/** The space that the notch, the status bar and the home indicator take. */
-export const useInsets = useSafeAreaInsets;
+export const useInsets: UseInsets = useSafeAreaInsets;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,7 +2,8 @@
 import { Text as NativeText, type TextProps } from 'react-native';
 
 import { MAX_TEXT_SCALE } from './theme';
+import type { TextComponent } from './Text.types';
 
-export function Text(props: TextProps) {
-  return <NativeText maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} />;
-}
+export const Text: TextComponent = (props: TextProps) => (
+  <NativeText maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} />
+);

@@ -2,7 +2,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { startDetached } from '../platform/uncaughtErrors';
-import { EMBED_ORIGIN, embedUrl, playerHtml, type YouTubePlayerProps } from './youtubeEmbed';
+import { EMBED_ORIGIN, embedUrl, playerHtml } from './youtubeEmbed';
+import type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 /**
  * Our page's origin. YouTube refuses embeds without a referrer, so the page needs an https

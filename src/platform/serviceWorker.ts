@@ -1,2 +1,0 @@
-/** The phones ship their shell in the app: nothing to register. */
-export function registerServiceWorker(): void {}
