@@ -29,8 +29,12 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-async function showSheet() {
-  const state = new AppState({ fetchResults: async () => RESULTS, fetchPlaylist: async () => [] });
+async function showSheet(later: DrawResult[][] = []) {
+  const lists = [RESULTS, ...later];
+  const state = new AppState({
+    fetchResults: async () => lists.shift()!,
+    fetchPlaylist: async () => [],
+  });
   await state.refreshResults();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -39,6 +43,7 @@ async function showSheet() {
       </AppStateProvider>
     </SafeAreaProvider>,
   );
+  return state;
 }
 
 const dateButton = () => screen.getByRole('button', { name: 'Draw date' });
@@ -77,8 +82,10 @@ describe(`the draw date on a phone (${Platform.OS})`, () => {
     expect(dateButton()).toHaveTextContent('Choose a day');
   });
 
-  test('a day the results hold is checked against them; Clear goes back to all they hold', async () => {
-    await showSheet();
+  test('a day the results hold is checked against them and follows them; Clear goes back to all they hold', async () => {
+    // A push brings the results again, the draw of the 30th corrected.
+    const corrected = [grand(at('2026-12-30'), '09-18-27-36-45-55'), RESULTS[1]!];
+    const state = await showSheet([corrected]);
     // Late in the evening in Manila, whatever zone the phone is in: still the 30th there.
     pick(new Date('2026-12-30T23:30:00+08:00'));
     expect(picker()).toBeNull();
@@ -87,6 +94,11 @@ describe(`the draw date on a phone (${Platform.OS})`, () => {
 
     checkNumbers('9 18 27 36 45 54');
     summary('Checked against 1 draw of Grand Lotto 6/55 on Wednesday, 30 December 2026.');
+    const outcomes = () =>
+      screen.getAllByRole('listitem').map((item) => item.props.accessibilityLabel.split('. ')[1]);
+    expect(outcomes()).toEqual(['6 of 6 matched: 09, 18, 27, 36, 45, 54.']);
+    await act(() => state.refreshResults());
+    expect(outcomes()).toEqual(['5 of 6 matched: 09, 18, 27, 36, 45.']);
     expect(fetchDay).not.toHaveBeenCalled();
 
     // Choosing again clears the answer; Clear empties the field.
