@@ -37,15 +37,27 @@ const stops = [];
 try {
   const { env, playlistUrl, longPlaylistUrl } = await startBackend(stops);
   await buildWeb({ outputDir: `${root}.tmp/ab-B`, env });
-  const stashed = execFileSync('git', ['stash', 'push', '--include-untracked'], {
+  // The stash is shared by every worktree of the repository: ours is found again by its own name.
+  const name = `bench-ab ${process.pid} ${Date.now()}`;
+  const stashed = execFileSync('git', ['stash', 'push', '--include-untracked', '-m', name], {
     cwd: root,
     encoding: 'utf8',
   });
   try {
     await buildWeb({ outputDir: `${root}.tmp/ab-A`, env });
   } finally {
-    if (!stashed.startsWith('No local changes'))
-      execFileSync('git', ['stash', 'pop'], { cwd: root });
+    if (!stashed.startsWith('No local changes')) {
+      const entries = execFileSync('git', ['stash', 'list', '--format=%gd %s'], {
+        cwd: root,
+        encoding: 'utf8',
+      }).split('\n');
+      const ours = entries.find((entry) => entry.endsWith(`: ${name}`))?.split(' ')[0];
+      if (!ours)
+        throw new Error(
+          `bench/ab.mjs: the stash "${name}" is gone; the work tree is at the last commit`,
+        );
+      execFileSync('git', ['stash', 'pop', ours], { cwd: root });
+    }
   }
   const servers = await Promise.all(
     ['A', 'B'].map((v) => serveStatic({ dir: `${root}.tmp/ab-${v}` })),

@@ -80,7 +80,7 @@ describe('checking a ticket of a chosen day', () => {
   });
 
   test("a digit game's day holds its three draws, evening first", async () => {
-    const { sheet } = await openSheet('Suertres');
+    const { page, sheet } = await openSheet('Suertres');
     const [evening] = SUERTRES_OCT_3;
     await check(sheet, '2026-10-03', spaced(evening!.combination));
     await expect(answerOf(sheet)).resolves.toBe(
@@ -93,6 +93,7 @@ describe('checking a ticket of a chosen day', () => {
       'Saturday, October 3, Suertres Lotto 11AM',
     ]);
     expect(labels[0]).toMatch(/\. All 3 in order\.$/);
+    await page.screenshot({ path: '.tmp/screens/checker-day.png' });
   });
 
   test('a day without a draw of the game says so and checks nothing', async () => {
@@ -114,13 +115,14 @@ describe('checking a ticket of a chosen day', () => {
       `Tuesday, 12 January 2027 is later than today. ${choose}`,
     );
 
-    // 30 February typed into the browser's own field: it holds no day, and says so.
+    // 30 February typed into the browser's own field: it makes no day of it, and holds none.
     await dateField(sheet).fill('');
     await dateField(sheet).click();
     await page.keyboard.type('02302026');
     await expect(dateField(sheet).inputValue()).resolves.toBe('');
     await sheet.getByRole('button', { name: 'Check' }).click();
     await expect(answerOf(sheet)).resolves.toBe(`The draw date is not a real day. ${choose}`);
+    await page.screenshot({ path: '.tmp/screens/checker-day-refused.png' });
     await expect(sheet.getByRole('list').count()).resolves.toBe(0);
     expect(queries()).toBe(before);
   });
