@@ -9,6 +9,11 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns,
 };
+/** A preset, with the .mjs files that the Firebase SDK ships compiled as its other modules are. */
+const withPreset = (preset) => ({
+  preset,
+  transform: { '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'] },
+});
 const ignored = ['/node_modules/', '\\.int\\.test\\.', '\\.build\\.test\\.'];
 const adapterTests = '<rootDir>/src/{platform,ui}/**/*.test.ts?(x)';
 
@@ -20,19 +25,19 @@ module.exports = {
     {
       ...shared,
       displayName: 'iOS',
-      preset: 'jest-expo',
+      ...withPreset('jest-expo'),
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
     },
     {
       ...shared,
-      preset: 'jest-expo/web',
+      ...withPreset('jest-expo/web'),
       testMatch: [adapterTests, '<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.native\\.test\\.'],
     },
     {
       ...shared,
-      preset: 'jest-expo/android',
+      ...withPreset('jest-expo/android'),
       testMatch: [adapterTests, '<rootDir>/src/**/*.native.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
     },

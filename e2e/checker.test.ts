@@ -299,11 +299,22 @@ describe('the sheet for everyone', () => {
     await page.keyboard.press('ArrowRight');
     expect(await focusedName(page)).toBe('Grand Lotto 6/55');
     expect(await checkedGame(sheet)).toEqual(['Grand Lotto 6/55']);
+    // The browser's date field: month, day and year typed in turn, then on to the numbers.
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Draw date');
+    await page.keyboard.type('12302026');
+    await expect(sheet.getByLabel('Draw date').inputValue()).resolves.toBe('2026-12-30');
+    // Its last stop is the browser's own button that opens its calendar.
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Draw date');
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe('Your numbers');
     await page.keyboard.type('9 18 27 36 45 54');
     await page.keyboard.press('Enter');
-    await until(async () => (await itemLabels(sheet)).length === 4, 'the answer');
+    await until(async () => (await itemLabels(sheet)).length === 1, 'the answer');
+    await expect(liveRegion(sheet).innerText()).resolves.toBe(
+      'Checked against 1 draw of Grand Lotto 6/55 on Wednesday, 30 December 2026.',
+    );
     expect(await focusedName(page)).toBe('Your numbers');
 
     // Past the last control the focus comes round to the first again, both ways.

@@ -74,7 +74,13 @@ export function testSettings(): Settings {
  * unless `appUrl` names another server of a build with the same settings. Call `close` in afterAll.
  */
 export async function startTestApp(
-  options: { results?: SeedDoc[]; playlist?: unknown; appUrl?: string } = {},
+  options: {
+    results?: SeedDoc[];
+    playlist?: unknown;
+    appUrl?: string;
+    /** Lets the browser keep pages in its back-forward cache, as it does for its users. */
+    backForwardCache?: boolean;
+  } = {},
 ): Promise<TestApp> {
   const settings = testSettings();
   const { projectId, emulatorHost, firestorePort, demoPort, fetchTimeoutMs } = settings;
@@ -99,6 +105,8 @@ export async function startTestApp(
     executablePath: findChromium(),
     args: chromiumArgs(),
     headless: true,
+    // Playwright turns the cache off unless asked.
+    ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : [],
   });
   const contexts: BrowserContext[] = [];
 

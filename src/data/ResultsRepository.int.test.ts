@@ -1,4 +1,5 @@
 import { clearDocuments, seedDocuments } from '../../scripts/seed';
+import { fetchDayResults } from './fetchDayResults';
 import { ResultsRepository } from './ResultsRepository';
 
 // The app's client talks to the emulator named in its settings (see scripts/testing/intEnv.js).
@@ -96,5 +97,47 @@ describe('ResultsRepository against the emulator', () => {
     await seed(draws(3));
     await expect(ResultsRepository.fetchResults()).resolves.toHaveLength(2);
     await expect(ResultsRepository.fetchResults()).resolves.toHaveLength(3);
+  });
+});
+
+describe('the draws of one Manila day against the emulator', () => {
+  // 3 October 2026 in Manila runs from 16:00 UTC on the 2nd to a millisecond before 16:00 on the 3rd.
+  const at = (id: string, iso: string, fields: Fields = {}) => ({
+    id,
+    fields: { name: 'Lotto 6/42', date: String(Date.parse(iso)), combination: '1-2', ...fields },
+  });
+  const OCT_3 = [
+    at('first', '2026-10-02T16:00:00.000Z'),
+    at('last', '2026-10-03T15:59:59.999Z', { name: 'EZ2 Lotto 9PM' }),
+  ];
+  const AROUND = [
+    at('day-before', '2026-10-02T15:59:59.999Z'),
+    at('day-after', '2026-10-03T16:00:00.000Z'),
+    at('year-before', '2025-10-02T16:00:00.000Z'),
+  ];
+
+  test('every document of the day, midnight included, and none of the days around it', async () => {
+    await seed([...AROUND, ...OCT_3, ...draws(230)]);
+    const results = await fetchDayResults('2026-10-03');
+    expect(results.map((r) => [r.name, r.date.toISOString()]).sort()).toEqual([
+      ['EZ2 Lotto 9PM', '2026-10-03T15:59:59.999Z'],
+      ['Lotto 6/42', '2026-10-02T16:00:00.000Z'],
+    ]);
+  });
+
+  test('the next day begins at its own midnight; a day without documents gives none', async () => {
+    await seed([...AROUND, ...OCT_3]);
+    await expect(fetchDayResults('2026-10-04')).resolves.toEqual([
+      expect.objectContaining({ date: new Date('2026-10-03T16:00:00.000Z') }),
+    ]);
+    await expect(fetchDayResults('2026-10-05')).resolves.toEqual([]);
+  });
+
+  test("one document of the day that cannot be mapped fails the day's read; one of another day does not", async () => {
+    await seed([...OCT_3, at('bad', '2026-10-03T00:00:00.000Z', { winners: 3.5 })]);
+    await expect(fetchDayResults('2026-10-03')).rejects.toThrow(
+      'lottoresults/bad: "winners" must be an integer, got 3.5',
+    );
+    await expect(fetchDayResults('2026-10-02')).resolves.toEqual([]);
   });
 });

@@ -56,6 +56,23 @@ export function nextLotteryMidnight(instant: Date | number): number {
   return lotteryHourOfDay(instant, 24);
 }
 
+/**
+ * Milliseconds since 1970 of 00:00 in Manila on the day `key` names ("2026-10-03", as a date
+ * field gives it; a year of more than four digits too); undefined when that is no day of the
+ * calendar (30 February, month 13).
+ */
+export function lotteryMidnight(key: string): number | undefined {
+  const match = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  // setUTCFullYear, unlike Date.UTC, takes the years 0 to 99 as they are.
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, month - 1, day);
+  const same =
+    wall.getUTCFullYear() === year && wall.getUTCMonth() === month - 1 && wall.getUTCDate() === day;
+  return same ? wall.getTime() - OFFSET_MS : undefined;
+}
+
 /** "21:58": the time of day on Manila's clock at `instant`. */
 export function lotteryClockText(instant: Date | number): string {
   const { hours, minutes } = lotteryClockTime(instant);

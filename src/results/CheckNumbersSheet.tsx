@@ -1,22 +1,33 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { fetchDayResults } from '../data/fetchDayResults';
+import { lotteryDayKey } from '../data/lotteryClock';
 import type { DrawnGame } from '../data/numbersDrawn';
+import { onPageLeft } from '../platform/pageLeft';
 import { useAppState } from '../state/AppStateProvider';
 import { RadioGroup } from '../ui/RadioGroup';
 import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
+import { holdsDay, readDrawDate } from './drawDate';
+import { DrawDateField } from './DrawDateField';
+import type { DrawDateFieldHandle } from './DrawDateField.types';
 import { gameColorStyles } from './gameColorStyles';
 import {
   checkTicket,
+  checkTicketOnDay,
+  dayNotRead,
   isDigitGame,
   parseTicket,
+  readingDay,
   TICKET_GAMES,
   type CheckedDraw,
   type Ticket,
+  type TicketAnswer,
 } from './numberCheck';
 import { UNKNOWN_DRAW_COLOR } from './ResultCard';
+import { useDayReads } from './useDayReads';
 
 const GAME_OPTIONS = TICKET_GAMES.map(({ game, name }) => ({ value: game, label: name }));
 
@@ -28,10 +39,14 @@ const KEYBOARD = Platform.select({
   default: 'default',
 } as const);
 
+/** A ticket checked, over the results the app holds or over the draws of one day. */
+type Checked = { ticket: Ticket; day: string | undefined };
+
 /**
- * Checks the player's numbers against the draws of one game among the results the app holds, and
- * says which draws those were. The numbers live in this sheet's state alone: closing it forgets
- * them, and they are neither stored nor sent anywhere.
+ * Checks the player's numbers against the draws of one game, among the results the app holds or
+ * on the day chosen, and says which draws those were. The numbers live in this sheet's state
+ * alone: closing it, or leaving the page, forgets them, and they are neither stored nor sent
+ * anywhere. The draws of a day read for a check are kept until it closes.
  */
 export function CheckNumbersSheet({
   initialGame,
@@ -43,25 +58,63 @@ export function CheckNumbersSheet({
   const { results } = useAppState();
   const [game, setGame] = useState(initialGame);
   const [text, setText] = useState('');
+  const dateField = useRef<DrawDateFieldHandle>(null);
+  // The field's last day, as the sheet opens; a check refuses a later one by the clock then.
+  const [today] = useState(() => lotteryDayKey(Date.now()));
   // The ticket last checked, or what was wrong with the entry.
-  const [checked, setChecked] = useState<Ticket | string>();
-  // The answer follows the results while the sheet is open.
-  const answer = useMemo(
-    () => (typeof checked === 'object' ? checkTicket(checked, results ?? []) : undefined),
-    [checked, results],
-  );
+  const [checked, setChecked] = useState<Checked | string>();
+  const { reads, read } = useDayReads(fetchDayResults);
+  const day = typeof checked === 'object' ? checked.day : undefined;
+  // A day the results hold is answered from them, and follows them while the sheet is open.
+  const dayHeld = day !== undefined && holdsDay(results ?? [], day);
+  const answer = useMemo((): TicketAnswer | undefined => {
+    if (typeof checked !== 'object') return undefined;
+    const held = results ?? [];
+    if (checked.day === undefined) return checkTicket(checked.ticket, held);
+    if (dayHeld) return checkTicketOnDay(checked.ticket, checked.day, held);
+    const dayRead = reads.get(checked.day);
+    if (dayRead?.status === 'read') {
+      return checkTicketOnDay(checked.ticket, checked.day, dayRead.results);
+    }
+    const summary =
+      dayRead?.status === 'failed' ? dayNotRead(checked.day) : readingDay(checked.day);
+    return { summary, draws: [] };
+  }, [checked, dayHeld, results, reads]);
   const status = typeof checked === 'string' ? checked : (answer?.summary ?? '');
+
+  // Also a day that the results held when it was checked and no longer do.
+  const unread = day !== undefined && !dayHeld && !reads.has(day) ? day : undefined;
+  useEffect(() => {
+    if (unread !== undefined) read(unread);
+  }, [unread, read]);
 
   useEffect(() => {
     // iOS has no live regions; its screen reader is told instead.
     if (Platform.OS === 'ios' && status) AccessibilityInfo.announceForAccessibility(status);
   }, [status]);
 
+  // A page kept in the browser's back-forward cache would show them again on the way back.
+  useEffect(
+    () =>
+      onPageLeft(() => {
+        setText('');
+        setChecked(undefined);
+      }),
+    [],
+  );
+
   const check = () => {
     const parsed = parseTicket(game, text);
-    setChecked(parsed.ok ? parsed.ticket : parsed.message);
+    const date = readDrawDate(dateField.current!.read(), new Date());
+    // In the order of the fields: the game, the day, the numbers.
+    if (game !== undefined && !date.ok) return setChecked(date.message);
+    if (!parsed.ok) return setChecked(parsed.message);
+    const chosen = date.ok ? date.day : undefined;
+    // Trying again after a failed read reads again.
+    if (chosen !== undefined && !holdsDay(results ?? [], chosen)) read(chosen);
+    setChecked({ ticket: parsed.ticket, day: chosen });
   };
-  // What is shown always belongs to the game and the numbers in the sheet.
+  // What is shown always belongs to the game, the day and the numbers in the sheet.
   const choose = (next: DrawnGame) => {
     setGame(next);
     setChecked(undefined);
@@ -79,6 +132,18 @@ export function CheckNumbersSheet({
           Game
         </Text>
         <RadioGroup label="Game" options={GAME_OPTIONS} chosen={game} onChoose={choose} />
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label} aria-hidden>
+          Draw date
+        </Text>
+        <DrawDateField
+          ref={dateField}
+          latest={today}
+          onEdit={() => setChecked(undefined)}
+          onSubmit={check}
+        />
+        <Text style={styles.hint}>Empty for the results shown, or a day up to today.</Text>
       </View>
       <View style={styles.field}>
         <Text style={styles.label} aria-hidden>

@@ -114,3 +114,9 @@ export function shortDay(date: Date): string {
   const { month, day } = badgeLines(date);
   return `${month[0]}${month.slice(1).toLowerCase()} ${day}`;
 }
+
+/** "Saturday, 3 October 2026": a whole day in words, as the numbers sheet names a draw date. */
+export function fullDay(date: Date | number): string {
+  const { year, month, day, weekday } = lotteryDay(date);
+  return `${WEEKDAYS[weekday]}, ${day} ${MONTHS[month]} ${year}`;
+}

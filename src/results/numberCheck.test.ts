@@ -1,7 +1,15 @@
 import { DrawResult, gameOfDraw } from '../data/DrawResult';
 import { Game } from '../data/Game';
 import type { DrawnGame } from '../data/numbersDrawn';
-import { checkDraw, checkTicket, parseTicket, type Ticket } from './numberCheck';
+import {
+  checkDraw,
+  checkTicket,
+  checkTicketOnDay,
+  dayNotRead,
+  parseTicket,
+  readingDay,
+  type Ticket,
+} from './numberCheck';
 
 const GRAND = 'Grand Lotto 6/55 takes six different numbers from 1 to 55';
 const FOUR = '4Digit takes four digits, each from 0 to 9';
@@ -395,5 +403,69 @@ describe('checkTicket', () => {
       return [answer.summary, ...answer.draws.flatMap((d) => [d.day, d.outcome, d.label])];
     });
     expect(texts.join(' ')).not.toMatch(/\bwin|\blost\b|₱|prize|jackpot/i);
+  });
+});
+
+describe('checkTicketOnDay', () => {
+  const suertres = ticket(Game.suertres, [4, 1, 7]);
+  // Manila's day begins at 16:00 in UTC: the first instant of 3 October and the last of 2 October.
+  const OCT_3 = new Date('2026-10-02T16:00:00.000Z');
+  const OCT_2_LAST = new Date('2026-10-02T15:59:59.999Z');
+  const results = [
+    draw('Suertres Lotto 11AM', '4-1-7', OCT_3),
+    draw('Grand Lotto 6/55', '01-02-03-04-05-06', OCT_3),
+    draw('Suertres Lotto 9PM', '7-1-4', OCT_3),
+    draw('Suertres Lotto 4PM', '0-0-7', OCT_3),
+    draw('Suertres Lotto 9PM', '4-1-7', OCT_2_LAST),
+  ];
+
+  test.each([
+    [
+      'three draws of a digit game, evening first',
+      suertres,
+      '2026-10-03',
+      'Checked against 3 draws of Suertres on Saturday, 3 October 2026.',
+      ['Suertres Lotto 9PM', 'Suertres Lotto 4PM', 'Suertres Lotto 11AM'],
+    ],
+    [
+      'one draw, at the very end of its day',
+      suertres,
+      '2026-10-02',
+      'Checked against 1 draw of Suertres on Friday, 2 October 2026.',
+      ['Suertres Lotto 9PM'],
+    ],
+    [
+      'one draw of a lotto game, among the other games of its day',
+      ticket(Game.grand655, [1, 2, 3, 4, 5, 6]),
+      '2026-10-03',
+      'Checked against 1 draw of Grand Lotto 6/55 on Saturday, 3 October 2026.',
+      ['Grand Lotto 6/55'],
+    ],
+    [
+      'a day with draws of other games only',
+      ticket(Game.grand655, [1, 2, 3, 4, 5, 6]),
+      '2026-10-02',
+      'The results hold no Grand Lotto 6/55 draw on Friday, 2 October 2026; nothing was checked.',
+      [],
+    ],
+    [
+      'a day without any draw',
+      suertres,
+      '2026-10-04',
+      'The results hold no Suertres draw on Sunday, 4 October 2026; nothing was checked.',
+      [],
+    ],
+  ])('%s', (_, played, day, summary, names) => {
+    const answer = checkTicketOnDay(played, day, results);
+    expect(answer.summary).toBe(summary);
+    expect(answer.draws.map((d) => d.result.name)).toEqual(names);
+    expect(answer.summary).not.toMatch(/\bwin|\blost\b|₱|prize|jackpot/i);
+  });
+
+  test('a day being read, and one that could not be', () => {
+    expect(readingDay('2026-10-03')).toBe('Reading the draws of Saturday, 3 October 2026…');
+    expect(dayNotRead('2026-10-03')).toBe(
+      'The draws of Saturday, 3 October 2026 could not be read. Check the connection and try again.',
+    );
   });
 });

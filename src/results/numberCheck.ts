@@ -3,7 +3,8 @@ import { Game } from '../data/Game';
 import { numberRange, numbersDrawn, type DrawnGame } from '../data/numbersDrawn';
 import { cutText } from '../data/cutText';
 import { groupByDay } from './daySections';
-import { badgeLines, headerLines, shortDay } from './formatting';
+import { lotteryDayKey, lotteryMidnight } from '../data/lotteryClock';
+import { badgeLines, fullDay, headerLines, shortDay } from './formatting';
 
 /** The games a ticket can be checked against, in the filter bar's order, by their full names. */
 export const TICKET_GAMES: readonly { game: DrawnGame; name: string }[] = [
@@ -203,3 +204,39 @@ export function checkTicket(ticket: Ticket, results: readonly DrawResult[]): Tic
     draws,
   };
 }
+
+const dayName = (day: string) => fullDay(lotteryMidnight(day)!);
+
+/**
+ * Checks the ticket against every draw of its game on Manila's day `day` ("2026-10-03") among
+ * `results` (the results the app holds, or those read for that day), newest first.
+ */
+export function checkTicketOnDay(
+  ticket: Ticket,
+  day: string,
+  results: readonly DrawResult[],
+): TicketAnswer {
+  const ofDay = results.filter(
+    (result) => result.game === ticket.game && lotteryDayKey(result.date) === day,
+  );
+  const name = gameName(ticket.game);
+  if (ofDay.length === 0) {
+    return {
+      summary: `The results hold no ${name} draw on ${dayName(day)}; nothing was checked.`,
+      draws: [],
+    };
+  }
+  const newestFirst = [...ofDay].sort((a, b) => b.date.getTime() - a.date.getTime());
+  const draws = groupByDay(newestFirst).flatMap((section) =>
+    section.results.map((result) => checkDraw(ticket, result)),
+  );
+  const drawsOf = `${ofDay.length} ${ofDay.length === 1 ? 'draw' : 'draws'} of ${name}`;
+  return { summary: `Checked against ${drawsOf} on ${dayName(day)}.`, draws };
+}
+
+/** While the draws of `day` are read for a check. */
+export const readingDay = (day: string) => `Reading the draws of ${dayName(day)}…`;
+
+/** When they could not be read, or not in time. */
+export const dayNotRead = (day: string) =>
+  `The draws of ${dayName(day)} could not be read. Check the connection and try again.`;
