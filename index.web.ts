@@ -9,18 +9,14 @@ import { ResultsRepository } from './src/data/ResultsRepository';
 /* eslint-disable @typescript-eslint/no-require-imports -- plain requires keep the type check out
    of Expo's sources, and the build drops the branch it does not take. */
 if (process.env.NODE_ENV !== 'production') {
-  require('./src/app/start').start();
+  void require('./src/app/start').start();
 } else {
   // What lets the bundle fetch its other scripts, which Expo's own entry would bring.
   require('expo/src/async-require');
   require('./src/platform/chunkRetry').retryChunkLoadsPastCache();
   const answer = ResultsRepository.prefetchResults();
   PlaylistSource.prefetchPlaylist();
-  const { showPageUpdateNotice } = require('./src/ui/pageUpdateNotice');
   require('./src/results/firstCards').startAfterFirstCards(answer, () =>
-    import('./src/app/start').then(
-      ({ start }) => start(),
-      (error: unknown) => showPageUpdateNotice(error, document.getElementById('root')!),
-    ),
+    import('./src/app/start').then(({ start }) => start),
   );
 }

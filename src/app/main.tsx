@@ -52,8 +52,9 @@ function checkSettings(): Startup {
 /**
  * Start-up: portrait first, then the one AppState and the app below it. On the web the app
  * shows at once, as the page's first screen did already (the lock is asked for meanwhile).
+ * `onShown` is called once its first render is committed.
  */
-export function Main() {
+export function Main({ onShown }: { onShown?: () => void }) {
   const [startup, setStartup] = useState<Startup>(() => {
     const checked = checkSettings();
     return checked.phase === 'ready' && LOCK_BEFORE_FIRST_SCREEN ? { phase: 'starting' } : checked;
@@ -63,6 +64,7 @@ export function Main() {
     if (startup.phase === 'failed') console.error(startup.message);
     const locked = lockPortrait();
     if (startup.phase === 'starting') void locked.then(() => setStartup({ phase: 'ready' }));
+    onShown?.();
     // Once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
