@@ -5,7 +5,7 @@
 // more past the cache, which also replaces the answer the browser kept: when the host has them
 // all now, the page loads again, once for those addresses (so nothing can loop); when it has not,
 // the page is older than the host's release and says so, with a Reload that opens the new one.
-import { writePageUpdateNotice } from './pageUpdateNotice';
+import { writePageUpdateNotice } from './loadNotice';
 
 /** How long the second ask may take before the page says what it knows. */
 export const RECHECK_MS = 3000;

@@ -1,5 +1,5 @@
 import { RECHECK_MS, watchPageScripts, type PageHost } from './pageScriptWatch';
-import { UPDATED_TEXT } from './updateNotice';
+import { UPDATED_TEXT } from '../ui/updateNotice';
 
 const CLOCK = 'http://localhost/_expo/static/js/web/pageClock-0123.js';
 const ENTRY = 'http://localhost/_expo/static/js/web/index-4567.js';

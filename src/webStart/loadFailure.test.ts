@@ -1,4 +1,4 @@
-import { whyNotLoaded } from './updateNotice';
+import { whyNotLoaded } from './loadFailure';
 
 const SCRIPT = '/_expo/static/js/web/start-0123.js';
 /** The error Expo's chunk loader fails with, naming the address it asked for. */

@@ -1,15 +1,9 @@
 import { reloadApp } from '../platform/reloadApp';
-import { showLoadNotice, showPageUpdateNotice } from './pageUpdateNotice';
-import { UNREACHABLE_TEXT, UPDATED_TEXT } from './updateNotice';
+import { UNREACHABLE_TEXT, UPDATED_TEXT } from '../ui/updateNotice';
+import { showLoadNotice, writePageUpdateNotice } from './loadNotice';
 
 // A real reload cannot happen here: the fake records that the button asked for one.
 jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));
-
-function chunkError(): Error {
-  const error = new Error('Loading module /_expo/static/js/web/start-0123.js failed.');
-  error.name = 'AsyncRequireError';
-  return error;
-}
 
 /** A root holding the first screen the build drew in. */
 function firstScreen(): HTMLElement {
@@ -21,19 +15,12 @@ function firstScreen(): HTMLElement {
 describe('the page when the app itself cannot load', () => {
   it('replaces the first screen by the notice, and reloads only when asked', () => {
     const root = firstScreen();
-    showPageUpdateNotice(chunkError(), root);
+    writePageUpdateNotice(root);
     expect(root.querySelector('[role="progressbar"]')).toBeNull();
     expect(root.querySelector('[role="alert"] p')?.textContent).toBe(UPDATED_TEXT);
     expect(reloadApp).not.toHaveBeenCalled();
     root.querySelector('button')!.click();
     expect(reloadApp).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets any other error through and leaves the page as it is', () => {
-    const root = firstScreen();
-    const before = root.innerHTML;
-    expect(() => showPageUpdateNotice(new TypeError('a bug'), root)).toThrow('a bug');
-    expect(root.innerHTML).toBe(before);
   });
 });
 
