@@ -341,3 +341,24 @@ describe("the app's code cannot load after the first cards were painted", () => 
     expect({ dropped, cardsKept }).toEqual({ dropped: [], cardsKept: true });
   });
 });
+
+test("the page's own scripts unreachable: the screen says the app could not load, and Try again loads it", async () => {
+  await app.seed(TWO_DAYS);
+  let refusing = true;
+  const { page, consoleLines } = await app.open({
+    waitUntil: 'commit',
+    beforeOpen: (page) =>
+      page.route(/\/_expo\/static\/js\/web\/.*\.js(\?|$)/, (route) =>
+        refusing ? route.abort('internetdisconnected') : route.continue(),
+      ),
+  });
+  const notice = page.getByRole('alert');
+  await notice.getByText("Couldn't load the app. Check your connection and try again.").waitFor();
+  refusing = false;
+  await Promise.all([
+    page.waitForEvent('load'),
+    notice.getByRole('button', { name: 'Try again' }).click(),
+  ]);
+  await until(async () => consoleLines.includes('analytics: screen Results'), 'the app');
+  await showsCards(5)(page);
+});

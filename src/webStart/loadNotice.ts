@@ -51,9 +51,16 @@ function noticeBox(doc: Document, message: string, label: string, onPress: () =>
   return box;
 }
 
-/** Puts the update notice in `root`, in place of the first screen it holds. */
-export function writePageUpdateNotice(root: HTMLElement): void {
-  const box = noticeBox(root.ownerDocument, UPDATED_TEXT, RELOAD_LABEL, reloadApp);
+/** The notice for `why`: a release that changed offers a reload, a failed load a try again. */
+function noticeFor(doc: Document, why: LoadFailure, tryAgain: (box: HTMLElement) => void) {
+  if (why === 'updated') return noticeBox(doc, UPDATED_TEXT, RELOAD_LABEL, reloadApp);
+  const box = noticeBox(doc, UNREACHABLE_TEXT, TRY_AGAIN_LABEL, () => tryAgain(box));
+  return box;
+}
+
+/** Puts the notice for `why` in `root`, in place of the first screen it holds. */
+export function writePageNotice(root: HTMLElement, why: LoadFailure, tryAgain: () => void): void {
+  const box = noticeFor(root.ownerDocument, why, tryAgain);
   box.style.minHeight = '100%';
   root.replaceChildren(box);
 }
@@ -61,18 +68,15 @@ export function writePageUpdateNotice(root: HTMLElement): void {
 const BANNER_ID = 'load-notice';
 
 /**
- * Shows, over the page and leaving what it shows, why the app's code could not load: a release
- * that changed offers a reload, a failed load a try again (`tryAgain`, once the notice is gone).
+ * Shows the notice for `why` over the page, leaving what it shows; its try again removes it
+ * before calling `tryAgain`.
  */
 export function showLoadNotice(doc: Document, why: LoadFailure, tryAgain: () => void): void {
   doc.getElementById(BANNER_ID)?.remove();
-  const box =
-    why === 'updated'
-      ? noticeBox(doc, UPDATED_TEXT, RELOAD_LABEL, reloadApp)
-      : noticeBox(doc, UNREACHABLE_TEXT, TRY_AGAIN_LABEL, () => {
-          box.remove();
-          tryAgain();
-        });
+  const box = noticeFor(doc, why, (shown) => {
+    shown.remove();
+    tryAgain();
+  });
   box.id = BANNER_ID;
   Object.assign(box.style, {
     position: 'fixed',

@@ -1,6 +1,6 @@
 import { reloadApp } from '../platform/reloadApp';
 import { UNREACHABLE_TEXT, UPDATED_TEXT } from '../ui/updateNotice';
-import { showLoadNotice, writePageUpdateNotice } from './loadNotice';
+import { showLoadNotice, writePageNotice } from './loadNotice';
 
 // A real reload cannot happen here: the fake records that the button asked for one.
 jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));
@@ -15,7 +15,7 @@ function firstScreen(): HTMLElement {
 describe('the page when the app itself cannot load', () => {
   it('replaces the first screen by the notice, and reloads only when asked', () => {
     const root = firstScreen();
-    writePageUpdateNotice(root);
+    writePageNotice(root, 'updated', () => {});
     expect(root.querySelector('[role="progressbar"]')).toBeNull();
     expect(root.querySelector('[role="alert"] p')?.textContent).toBe(UPDATED_TEXT);
     expect(reloadApp).not.toHaveBeenCalled();
