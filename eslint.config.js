@@ -12,6 +12,8 @@ const LAYERS = [
   ['results', ['platform', 'data', 'analytics', 'state', 'ui']],
   ['videos', ['platform', 'data', 'analytics', 'state', 'ui']],
   ['app', ['platform', 'data', 'analytics', 'state', 'ui', 'results', 'videos']],
+  // The web page's start, which paints before the app's code and then starts it.
+  ['webStart', ['platform', 'data', 'analytics', 'state', 'ui', 'results', 'videos', 'app']],
 ];
 const FOLDERS = LAYERS.map(([folder]) => folder);
 const layerZones = LAYERS.map(([folder, below]) => ({

@@ -50,12 +50,8 @@ const APP_FILES = [
   'babel.config.js',
   'index.ts',
   'index.web.ts',
-  'pageClock.web.ts',
-  'pageScripts.web.ts',
   'metro.config.js',
   'scripts/web/firstScreen.web.tsx',
-  'scripts/web/firstCardsKit.tsx',
-  'scripts/web/paintKit.ts',
   'scripts/web/noStyleCheck.js',
   'package.json',
   'tsconfig.json',
@@ -255,9 +251,10 @@ describe('a deploy under an open page', () => {
       if (held === ANY_SCRIPT) expect(kept.length).toBeGreaterThan(0);
       for (const { url } of kept) expect((await fetch(url)).status).toBe(200);
       console.log(
-        `notice after ${noticeAfterMs} ms; after the rollback the browser kept the 404 of ${kept
-          .map((a) => new URL(a.url).pathname.split('/').pop())
-          .join(', ') || 'nothing (a preload)'}`,
+        `notice after ${noticeAfterMs} ms; after the rollback the browser kept the 404 of ${
+          kept.map((a) => new URL(a.url).pathname.split('/').pop()).join(', ') ||
+          'nothing (a preload)'
+        }`,
       );
 
       // A new tab opens the old release at once.

@@ -5,6 +5,8 @@ import type { Page, Route } from 'playwright-core';
 import { drawDoc, startTestApp, type SeedDoc, type TestApp, until, untilAppRuns } from './harness';
 
 const RUN_QUERY = /:runQuery/;
+/** When the app's code runs at the latest without the results' answer (the first script's). */
+const START_BOUND_MS = 2500;
 const APP_CHUNK = /\/start-[0-9a-f]{32}\.js$/;
 const CARDS = '[aria-label*=", numbers "]';
 const DAY = new Date('2026-03-10T00:00:00+08:00');
@@ -103,6 +105,17 @@ const showsCards = (count: number) => async (page: Page) => {
   await until(async () => (await page.locator(CARDS).count()) >= count, `${count} cards`);
 };
 
+const showsOnlyGrand = async (page: Page) => {
+  await until(
+    async () => (await page.getByRole('button', { name: 'Grand', pressed: true }).count()) === 1,
+    'the Grand chip pressed',
+  );
+  await until(async () => {
+    const labels = await cardLabels(page);
+    return labels.length > 0 && labels.every((label) => label!.startsWith('Grand Lotto'));
+  }, 'only Grand Lotto cards');
+};
+
 const CASES: Case[] = [
   { name: "the answer before the app's code", painted: 3, kept: true, after: showsCards(5) },
   {
@@ -127,24 +140,21 @@ const CASES: Case[] = [
       await page.getByRole('tab', { name: 'Watch', selected: true }).waitFor();
     },
   },
-  {
-    name: "a tap before the app's code runs (acted on)",
-    painted: 3,
-    before: async (page) => {
-      await page.getByRole('button', { name: 'Grand', exact: true }).click();
-    },
-    after: async (page) => {
-      await until(
-        async () =>
-          (await page.getByRole('button', { name: 'Grand', pressed: true }).count()) === 1,
-        'the Grand chip pressed',
-      );
-      await until(
-        async () => (await cardLabels(page)).every((label) => label!.startsWith('Grand Lotto')),
-        'only Grand Lotto cards',
-      );
-    },
-  },
+  // At another text size nothing is painted, and the app draws the screen anew: the tap or key
+  // is acted on by the element drawn in place of the one pressed.
+  ...[16, 20, 32].flatMap((size): Case[] =>
+    (['tap', 'key'] as const).map((press) => ({
+      name: `a ${press} on a chip before the app's code runs, at the browser's font of ${size} px (acted on)`,
+      defaultFontSize: size === 16 ? undefined : size,
+      painted: size === 16 ? 3 : 0,
+      before: async (page) => {
+        const chip = page.getByRole('button', { name: 'Grand', exact: true });
+        if (press === 'tap') await chip.click();
+        else await chip.press('Enter');
+      },
+      after: showsOnlyGrand,
+    })),
+  ),
   {
     name: "a tap on the Watch tab's icon before the app's code runs (acted on)",
     painted: 3,
@@ -260,4 +270,95 @@ describe("the first cards, painted before the app's code", () => {
     await showsCards(5)(drawn.page);
     expect(await boxes(drawn.page)).toEqual(paintedBoxes);
   });
+});
+
+describe("where nothing is painted, the app's code does not wait for the results", () => {
+  test("a /watch link with the results' answer held 3 s shows Watch's title before the answer", async () => {
+    await app.seed(TWO_DAYS);
+    app.proxies.firestore.next(RUN_QUERY, { delayMs: 3000 });
+    let answered = false;
+    const { page } = await app.open({
+      path: 'watch',
+      waitUntil: 'commit',
+      beforeOpen: async (page) => {
+        // Its headers come at once, its body after the delay.
+        page.on('requestfinished', (request) => {
+          if (RUN_QUERY.test(request.url()) && request.method() === 'POST') answered = true;
+        });
+      },
+    });
+    await page.getByRole('heading', { name: 'Watch', exact: true }).waitFor();
+    const titleAtMs = await page.evaluate(() => performance.now());
+    // Held for the answer, the app's code would run at the earliest at its bound.
+    expect({ answered, beforeBound: titleAtMs < START_BOUND_MS }).toEqual({
+      answered: false,
+      beforeBound: true,
+    });
+    console.log(`Watch's title at ${Math.round(titleAtMs)} ms, the results' answer held 3 s`);
+    await page.getByRole('tab', { name: 'Watch', selected: true }).waitFor();
+  });
+});
+
+describe("the app's code cannot load after the first cards were painted", () => {
+  const APP_CODE = /\/start-[0-9a-f]{32}\.js(\?|$)/;
+  test.each([
+    {
+      failure: 'a 404 (a release that changed)',
+      refuse: (route: Route) => route.fulfill({ status: 404, body: 'Not Found' }),
+      notice: 'This part of the app was updated. Reload to get the new version.',
+      button: 'Reload',
+    },
+    {
+      failure: 'a lost connection',
+      refuse: (route: Route) => route.abort('internetdisconnected'),
+      notice: "Couldn't load the app. Check your connection and try again.",
+      button: 'Try again',
+    },
+  ])('$failure: the cards stay and the notice says so', async ({ refuse, notice, button }) => {
+    await app.seed(TWO_DAYS);
+    let refusing = true;
+    const { page, consoleLines } = await app.open({
+      waitUntil: 'commit',
+      beforeOpen: (page) =>
+        page.route(APP_CODE, (route) => (refusing ? refuse(route) : route.continue())),
+    });
+    await page.getByRole('alert').getByText(notice).waitFor();
+    await page.screenshot({ path: `.tmp/screens/first-cards-${button.replace(' ', '-')}.png` });
+    expect(await page.locator(CARDS).count()).toBe(3);
+    await keepElements(page);
+    const action = page.getByRole('alert').getByRole('button', { name: button });
+    if (button === 'Reload') {
+      expect(await action.count()).toBe(1);
+      return;
+    }
+    // The connection is back: trying again runs the app on the cards as they stand.
+    refusing = false;
+    await action.click();
+    await until(async () => consoleLines.includes('analytics: screen Results'), 'the app');
+    await showsCards(5)(page);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    const { dropped, cardsKept } = await sinceKept(page);
+    expect({ dropped, cardsKept }).toEqual({ dropped: [], cardsKept: true });
+  });
+});
+
+test("the page's own scripts unreachable: the screen says the app could not load, and Try again loads it", async () => {
+  await app.seed(TWO_DAYS);
+  let refusing = true;
+  const { page, consoleLines } = await app.open({
+    waitUntil: 'commit',
+    beforeOpen: (page) =>
+      page.route(/\/_expo\/static\/js\/web\/.*\.js(\?|$)/, (route) =>
+        refusing ? route.abort('internetdisconnected') : route.continue(),
+      ),
+  });
+  const notice = page.getByRole('alert');
+  await notice.getByText("Couldn't load the app. Check your connection and try again.").waitFor();
+  refusing = false;
+  await Promise.all([
+    page.waitForEvent('load'),
+    notice.getByRole('button', { name: 'Try again' }).click(),
+  ]);
+  await until(async () => consoleLines.includes('analytics: screen Results'), 'the app');
+  await showsCards(5)(page);
 });

@@ -15,9 +15,7 @@ import { bundlePageScript } from './pageScripts.mjs';
 const root = new URL('../..', import.meta.url).pathname;
 
 const RENDER_ENTRY = 'scripts/web/firstScreen.web.tsx';
-const CLOCK_ENTRY = 'pageClock.web.ts';
-/** The painter's templates' data block (src/results/firstCards.web.ts reads it). */
-const PAINT_KIT_ID = 'first-cards';
+const CLOCK_ENTRY = 'src/webStart/pageClockEntry.ts';
 /** The app's own code, the chunk that the first script imports. */
 const APP_CHUNK = /^start-[0-9a-f]{32}\.js$/;
 /** Where the export keeps its scripts, under their content hash (cached for a year). */
@@ -79,7 +77,7 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
   try {
     const render = join(work, 'render.js');
     await bundleRender({ bundleOutput: render, work, env, projectDir });
-    const { head, html, sheet, kit } = await runRender(render);
+    const { head, html, sheet, kit, kitId } = await runRender(render);
     const code = await bundlePageScript(join(projectDir, CLOCK_ENTRY));
     const clockFile = `${SCRIPTS}/pageClock-${createHash('md5').update(code).digest('hex')}.js`;
     writeFileSync(join(outputDir, clockFile), code);
@@ -91,6 +89,7 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
       html,
       sheet,
       kit,
+      kitId,
       clockScript: `/${clockFile}`,
       appScript: `/${SCRIPTS}/${chunks[0]}`,
     };
@@ -101,7 +100,7 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
 
 /**
  * @typedef {{ head: string, html: string, sheet: { id: string, textContent: string },
- *   kit: unknown, clockScript: string, appScript: string }} FirstScreen
+ *   kit: unknown, kitId: string, clockScript: string, appScript: string }} FirstScreen
  */
 
 /**
@@ -114,7 +113,7 @@ export async function renderFirstScreen({ outputDir, env, projectDir = root }) {
  * @param {FirstScreen} screen
  * @returns {string}
  */
-export function withFirstScreen(page, { head, html, sheet, kit, clockScript, appScript }) {
+export function withFirstScreen(page, { head, html, sheet, kit, kitId, clockScript, appScript }) {
   const root = '<div id="root"></div>';
   if (!page.includes(root) || !page.includes('</head>')) {
     throw new Error(`index.html has no empty ${root} or no </head>`);
@@ -124,7 +123,7 @@ export function withFirstScreen(page, { head, html, sheet, kit, clockScript, app
   const headTags = [
     `<style id="${sheet.id}">${sheet.textContent}</style>`,
     `<script src="${clockScript}" defer blocking="render"></script>`,
-    `<script type="application/json" id="${PAINT_KIT_ID}">${kitJson}</script>`,
+    `<script type="application/json" id="${kitId}">${kitJson}</script>`,
     `<link rel="preload" as="script" href="${appScript}" />`,
     head,
   ];

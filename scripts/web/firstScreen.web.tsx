@@ -5,20 +5,25 @@
 import { StyleSheet } from 'react-native';
 
 import { Main } from '../../src/app/main';
-import { appPaintKit, checkPainter, renderMarkup } from './firstCardsKit';
-import { innerMarkup, parseMarkup } from './paintKit';
+import { innerMarkup, parseMarkup } from '../../src/webStart/markupTree';
+import { PAINT_KIT_ID } from '../../src/webStart/paintKit';
+import { checkPainter, makePaintKit, renderMarkup } from '../../src/webStart/paintKitMaker';
 
 // Effects do not run here, so the state's load never starts: the build fetches nothing.
 const { head, html } = renderMarkup(<Main />);
 if (innerMarkup(parseMarkup(html)) !== html) {
   throw new Error('the first screen does not read back as React wrote it');
 }
-const kit = appPaintKit(html);
+const kit = makePaintKit(html);
 checkPainter(kit);
 
 // Taken last: the templates' styles are in it too.
-const sheet = (
-  StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
-).getSheet();
+const sheet = StyleSheet.getSheet();
 
-(globalThis as { firstScreen?: unknown }).firstScreen = { head, html, sheet, kit };
+(globalThis as { firstScreen?: unknown }).firstScreen = {
+  head,
+  html,
+  sheet,
+  kit,
+  kitId: PAINT_KIT_ID,
+};

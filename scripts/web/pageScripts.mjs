@@ -1,4 +1,4 @@
-// The page's watch over its scripts (pageScripts.web.ts): a script of its own under a fixed name
+// The page's watch over its scripts (src/webStart/pageScriptsEntry.ts): a script of its own under a fixed name
 // outside /_expo/, which every release has and which the browser asks for again behind every
 // visit (firebase.json: any release's copy does), named first in the page so that it runs before
 // the others.
@@ -34,7 +34,7 @@ export async function bundlePageScript(entry) {
 export async function writePageScripts(outputDir, projectDir = root) {
   writeFileSync(
     join(outputDir, PAGE_SCRIPTS),
-    await bundlePageScript(join(projectDir, 'pageScripts.web.ts')),
+    await bundlePageScript(join(projectDir, 'src/webStart/pageScriptsEntry.ts')),
   );
 }
 

@@ -12,10 +12,10 @@ jest.mock('expo-screen-orientation', () => ({
 const mockFetchResults = jest.fn(() => new Promise(() => {}));
 const mockFetchPlaylist = jest.fn(() => new Promise(() => {}));
 jest.mock('../data/ResultsRepository', () => ({
-  ResultsRepository: { fetchResults: () => mockFetchResults() },
+  ResultsRepository: { readResults: () => mockFetchResults() },
 }));
 jest.mock('../data/PlaylistSource', () => ({
-  PlaylistSource: { fetchForApp: () => mockFetchPlaylist() },
+  PlaylistSource: { fetchPlaylist: () => mockFetchPlaylist() },
 }));
 // Only a native view reports the insets; native messaging cannot run here.
 jest.mock(

@@ -5,20 +5,30 @@ import { LOCK_BEFORE_FIRST_SCREEN, lockPortrait } from '../platform/orientation'
 import { settings } from '../platform/settings';
 import { ResultsRepository } from '../data/ResultsRepository';
 import { PlaylistSource } from '../data/PlaylistSource';
-import { paintedResults } from '../results/firstCards';
 import { AppRoot } from './AppRoot';
 import { AppState } from '../state/AppState';
 import { AppStateProvider, useAppStateInstance } from '../state/AppStateProvider';
 import { startDetached } from '../platform/uncaughtErrors';
+import type { StartWith } from './start';
+
+/** The first call gets `early`, if given (a fetch that left before the app); the others fetch. */
+function takingOver<T>(early: Promise<T> | undefined, fetch: () => Promise<T>): () => Promise<T> {
+  let first = early;
+  return () => {
+    const answer = first ?? fetch();
+    first = undefined;
+    return answer;
+  };
+}
 
 /** On the web the app starts with the results whose cards the page already shows. */
-function createAppState(): AppState {
+function createAppState({ painted, results, playlist }: StartWith): AppState {
   return new AppState(
     {
-      fetchResults: () => ResultsRepository.fetchResults(),
-      fetchPlaylist: () => PlaylistSource.fetchForApp(),
+      fetchResults: takingOver(results, () => ResultsRepository.readResults()),
+      fetchPlaylist: takingOver(playlist, () => PlaylistSource.fetchPlaylist()),
     },
-    paintedResults(),
+    painted,
   );
 }
 
@@ -52,8 +62,10 @@ function checkSettings(): Startup {
 /**
  * Start-up: portrait first, then the one AppState and the app below it. On the web the app
  * shows at once, as the page's first screen did already (the lock is asked for meanwhile).
+ * `startWith` is what the page's first script hands over; `onShown` is called once the first
+ * render is committed.
  */
-export function Main() {
+export function Main({ startWith = {}, onShown }: { startWith?: StartWith; onShown?: () => void }) {
   const [startup, setStartup] = useState<Startup>(() => {
     const checked = checkSettings();
     return checked.phase === 'ready' && LOCK_BEFORE_FIRST_SCREEN ? { phase: 'starting' } : checked;
@@ -63,6 +75,7 @@ export function Main() {
     if (startup.phase === 'failed') console.error(startup.message);
     const locked = lockPortrait();
     if (startup.phase === 'starting') void locked.then(() => setStartup({ phase: 'ready' }));
+    onShown?.();
     // Once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -76,7 +89,7 @@ export function Main() {
     );
   }
   return (
-    <AppStateProvider create={createAppState}>
+    <AppStateProvider create={() => createAppState(startWith)}>
       <LoadAtStart />
       <AppRoot />
     </AppStateProvider>

@@ -11,31 +11,23 @@ export type PlaylistItem = Json;
 /** The decoded array, or null when the body is the JSON literal null. */
 export type Playlist = PlaylistItem[] | null;
 
-/** A fetch started ahead of the app, which the app's first fetch takes over. */
-let prefetched: Promise<Playlist> | undefined;
-
 export const PlaylistSource = {
-  /** The app's fetch: the first one takes over the fetch started early, if any. */
-  fetchForApp(): Promise<Playlist> {
-    const early = prefetched;
-    prefetched = undefined;
-    return early ?? PlaylistSource.fetchPlaylist();
-  },
-
   /**
-   * Starts the first fetch before the app's own code is loaded, beside the results' query.
-   * Settings that cannot be read leave it to the app, which says what is wrong.
+   * Starts the first fetch before the app's own code is loaded, beside the results' query, for
+   * the app's first fetch to take over. Settings that cannot be read leave it to the app, which
+   * says what is wrong.
    */
-  prefetchPlaylist(): void {
+  prefetchPlaylist(): Promise<Playlist> | undefined {
     let playlistUrl: string;
     try {
       playlistUrl = settings().playlistUrl;
     } catch {
-      return;
+      return undefined;
     }
-    prefetched = PlaylistSource.fetchPlaylist(playlistUrl);
+    const early = PlaylistSource.fetchPlaylist(playlistUrl);
     // Its failure is the first fetch's; until then it is nobody's.
-    prefetched.catch(() => {});
+    early.catch(() => {});
+    return early;
   },
 
   /**

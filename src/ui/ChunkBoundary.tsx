@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import { Text } from './Text';
-import { colors, textSize } from './theme';
-import { isChunkLoadError, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
+import { isChunkLoadError, NOTICE_LOOK, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
 
 /**
  * Fetches the code of the part called `name` before it is needed, without waiting for it. Code
@@ -57,22 +56,4 @@ export class ChunkBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  box: { padding: 24, alignItems: 'center', gap: 16 },
-  text: {
-    fontSize: textSize(15),
-    lineHeight: textSize(22),
-    color: colors.text,
-    textAlign: 'center',
-  },
-  button: {
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  buttonText: { color: colors.white, fontSize: textSize(16), fontWeight: '600' },
-});
+const styles = StyleSheet.create(NOTICE_LOOK);

@@ -4,8 +4,10 @@
 // that 404 even once a rollback brings the file back. So each failed script is asked for once
 // more past the cache, which also replaces the answer the browser kept: when the host has them
 // all now, the page loads again, once for those addresses (so nothing can loop); when it has not,
-// the page is older than the host's release and says so, with a Reload that opens the new one.
-import { writePageUpdateNotice } from './pageUpdateNotice';
+// the page is older than the host's release and says so, with a Reload that opens the new one;
+// when it could not be reached, the page says that, with a Try again that loads it again.
+import type { LoadFailure } from './loadFailure';
+import { writePageNotice } from './loadNotice';
 
 /** How long the second ask may take before the page says what it knows. */
 export const RECHECK_MS = 3000;
@@ -45,22 +47,26 @@ export function watchPageScripts(host: PageHost): void {
 }
 
 async function recover(host: PageHost, failed: readonly string[]): Promise<void> {
+  type Found = 'found' | 'gone' | 'unreached';
   const asked = failed.map((url) =>
     host.fetch(url, { cache: 'reload' }).then(
-      (answer) => answer.ok,
-      () => false,
+      (answer): Found => (answer.ok ? 'found' : 'gone'),
+      (): Found => 'unreached',
     ),
   );
-  const timeout = new Promise<boolean[]>((resolve) =>
-    setTimeout(() => resolve([false]), RECHECK_MS),
+  const timeout = new Promise<Found[]>((resolve) =>
+    setTimeout(() => resolve(['unreached']), RECHECK_MS),
   );
   const answers = await Promise.race([Promise.all(asked), timeout]);
-  if (answers.every(Boolean) && firstReloadFor(host, failed.join(' '))) {
+  const allFound = answers.every((answer) => answer === 'found');
+  if (allFound && firstReloadFor(host, failed.join(' '))) {
     host.reload();
     return;
   }
+  // Found, but failed again after the one reload: the browser keeps an old failure.
+  const why: LoadFailure = allFound || answers.includes('gone') ? 'updated' : 'unreachable';
   const root = host.document.getElementById('root');
-  if (root) writePageUpdateNotice(root);
+  if (root) writePageNotice(root, why, () => host.reload());
 }
 
 /** Whether the page has not yet loaded again for these addresses in this tab; counts this one. */

@@ -1,5 +1,5 @@
 import { RECHECK_MS, watchPageScripts, type PageHost } from './pageScriptWatch';
-import { UPDATED_TEXT } from './updateNotice';
+import { UNREACHABLE_TEXT, UPDATED_TEXT } from '../ui/updateNotice';
 
 const CLOCK = 'http://localhost/_expo/static/js/web/pageClock-0123.js';
 const ENTRY = 'http://localhost/_expo/static/js/web/index-4567.js';
@@ -51,6 +51,7 @@ function watched(answer: (url: string) => Promise<{ ok: boolean }>, storage = ne
 const found = () => Promise.resolve({ ok: true });
 const gone = () => Promise.resolve({ ok: false });
 const never = () => new Promise<{ ok: boolean }>(() => {});
+const offline = () => Promise.reject<{ ok: boolean }>(new TypeError('Failed to fetch'));
 
 describe("the page's watch over its scripts", () => {
   beforeEach(() => jest.useFakeTimers());
@@ -60,13 +61,14 @@ describe("the page's watch over its scripts", () => {
     // The host has them again (a rollback): the browser's kept 404s are replaced, and one load
     // more runs the page.
     { case: 'the host has them now', answer: found, outcome: 'reloads' },
-    { case: 'the host has no such files (a deploy)', answer: gone, outcome: 'notice' },
+    { case: 'the host has no such files (a deploy)', answer: gone, outcome: UPDATED_TEXT },
     {
-      case: 'the second ask fails',
-      answer: () => Promise.reject(new TypeError('offline')),
-      outcome: 'notice',
+      case: 'one is gone, the other unanswered',
+      answer: (url: string) => (url === CLOCK ? gone() : offline()),
+      outcome: UPDATED_TEXT,
     },
-    { case: 'the second ask takes too long', answer: never, outcome: 'notice' },
+    { case: 'the second ask fails (no connection)', answer: offline, outcome: UNREACHABLE_TEXT },
+    { case: 'the second ask takes too long', answer: never, outcome: UNREACHABLE_TEXT },
   ])('$case: $outcome', async ({ answer, outcome }) => {
     const page = watched(answer);
     await page.parse(CLOCK, ENTRY);
@@ -75,8 +77,16 @@ describe("the page's watch over its scripts", () => {
       { url: ENTRY, cache: 'reload' },
     ]);
     expect(page.host.reload).toHaveBeenCalledTimes(outcome === 'reloads' ? 1 : 0);
-    expect(page.notice()).toBe(outcome === 'notice' ? UPDATED_TEXT : undefined);
-    expect(page.spinner() === null).toBe(outcome === 'notice');
+    expect(page.notice()).toBe(outcome === 'reloads' ? undefined : outcome);
+    expect(page.spinner() === null).toBe(outcome !== 'reloads');
+  });
+
+  test('a page that could not reach the host tries again, when asked, by loading again', async () => {
+    const page = watched(offline);
+    await page.parse(ENTRY);
+    expect(page.host.reload).not.toHaveBeenCalled();
+    page.page.querySelector<HTMLElement>('[role="alert"] button')!.click();
+    expect(page.host.reload).toHaveBeenCalledTimes(1);
   });
 
   test('loads again once for the same addresses, then says so instead', async () => {

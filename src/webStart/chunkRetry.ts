@@ -22,14 +22,15 @@ export function retryPastCache(
     );
 }
 
-type MetroGlobal = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+type MetroGlobal = typeof globalThis &
+  Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 /**
  * Wraps the chunk loader that `expo/src/async-require` installs (the global that Metro's
  * `import()` calls), so it has to come first.
  */
 export function retryChunkLoadsPastCache(): void {
-  const scope = globalThis as unknown as MetroGlobal;
+  const scope = globalThis as MetroGlobal;
   const name = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[name];
   if (typeof load !== 'function') throw new Error(`${name} is not installed`);

@@ -1,13 +1,14 @@
 import '../testing/serverRender';
 
-import { appPaintKit, appWith, checkPainter, renderMarkup } from '../../scripts/web/firstCardsKit';
 import { DrawResult } from '../data/DrawResult';
-import { paintCard, paintFirstCards, type PaintKit } from './cardPainter';
-import { ResultCard } from './ResultCard';
+import { ResultCard } from '../results/ResultCard';
+import { paintCard, paintFirstCards } from './cardPainter';
+import type { PaintKit } from './paintKit';
+import { appWith, checkPainter, makePaintKit, renderMarkup } from './paintKitMaker';
 
 // The kit as the build makes it, from the app's own render of its first screen and cards.
 const screenHtml = renderMarkup(appWith([])).html;
-const kit = appPaintKit(screenHtml);
+const kit = makePaintKit(screenHtml);
 
 // jsdom lays nothing out: its window is 0 px wide, a narrow one to the app.
 const layout = { narrow: true };

@@ -2,7 +2,7 @@
 // whichever release the host serves, it is there: it watches the page's other scripts and says
 // what to do when one cannot be loaded. It reads nothing else of the page than its scripts and
 // its root, so a copy of any release serves a page of any other.
-import { watchPageScripts } from './src/ui/pageScriptWatch';
+import { watchPageScripts } from './pageScriptWatch';
 
 watchPageScripts({
   document,

@@ -1,26 +1,27 @@
-// The painter's templates from the app's own render, and the check that the painter draws days
-// and cards as React does. Run by the build (and the painter's tests) with React's server render.
+// Makes the paint kit, the painter's templates, from the app's own render, and checks that the
+// painter draws days and cards as React does. Run by the build (and the painter's tests) with
+// React's server render.
 import type { ReactElement } from 'react';
 // @ts-expect-error: react-dom comes without its type declarations here.
 import { renderToString } from 'react-dom/server';
 import { Dimensions } from 'react-native';
 
-import { AppRoot } from '../../src/app/AppRoot';
-import { DRAW_NAMES, DrawResult } from '../../src/data/DrawResult';
-import { paintCard, paintFirstCards, type PaintKit } from '../../src/results/cardPainter';
-import { badgeLines, cardLabel, dayLabel, summaryLine } from '../../src/results/formatting';
-import { ResultCard } from '../../src/results/ResultCard';
-import { AppState } from '../../src/state/AppState';
-import { AppStateProvider } from '../../src/state/AppStateProvider';
+import { AppRoot } from '../app/AppRoot';
+import { DRAW_NAMES, DrawResult } from '../data/DrawResult';
+import { badgeLines, cardLabel, dayLabel, summaryLine } from '../results/formatting';
+import { ResultCard } from '../results/ResultCard';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
+import { paintCard, paintFirstCards } from './cardPainter';
+import { dayTemplate, toTemplate } from './markupTemplates';
 import {
-  dayTemplate,
   innerMarkup,
   markupDocument,
   parseMarkup,
   serialize,
-  toTemplate,
   type MarkupElement,
-} from './paintKit';
+} from './markupTree';
+import type { PaintKit } from './paintKit';
 
 /** React puts what a page's head would hold (the pictures' preloads) before the app's markup. */
 export function renderMarkup(element: ReactElement): { head: string; html: string } {
@@ -73,7 +74,7 @@ function atWidth<T>(width: number, render: () => T): T {
  * The templates, from the app's own renders; `screenHtml` is the page's first screen, whose list
  * status the days stand in for.
  */
-export function appPaintKit(screenHtml: string): PaintKit {
+export function makePaintKit(screenHtml: string): PaintKit {
   const cards: PaintKit['cards'] = {};
   for (const name of DRAW_NAMES) {
     const fixture = new DrawResult(name, DAY, 1234.5, [BALL], 7);
@@ -128,7 +129,7 @@ export function checkPainter(kit: PaintKit): void {
     atWidth(width, () => {
       const painted = parseMarkup(renderMarkup(appWith([])).html);
       const narrow = layout === 'narrow';
-      if (!paintFirstCards(markupDocument, painted as never, kit, CHECK_DAYS, { narrow })) {
+      if (!paintFirstCards(markupDocument, painted, kit, CHECK_DAYS, { narrow })) {
         throw new Error('the painter painted nothing for days it should paint');
       }
       const drawn = renderMarkup(appWith(CHECK_DAYS)).html;
@@ -144,7 +145,9 @@ export function checkPainter(kit: PaintKit): void {
       new DrawResult(name, DAY, 12345.678, ['01', '<b>2</b>', '&amp;'], 1),
       new DrawResult(name, DAY, undefined, [''], undefined),
     ]) {
-      const card = serialize(paintCard(markupDocument, kit, result) as never);
+      const painted = paintCard(markupDocument, kit, result);
+      if (!painted) throw new Error(`the painter has no card for ${name}`);
+      const card = serialize(painted);
       const reactCard = renderMarkup(<ResultCard result={result} />).html;
       if (card !== reactCard) {
         throw new Error(`the painted card differs from the app's:\n${card}\n${reactCard}`);

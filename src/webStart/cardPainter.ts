@@ -3,52 +3,26 @@
 // the rows the app's first render will show from them, into the page's first screen, for the app
 // to take over. The data goes in as text nodes and attribute values only, never as markup.
 import type { DrawResult } from '../data/DrawResult';
+import { groupByDay } from '../results/daySections';
+import { FIRST_ROWS } from '../results/firstRows';
+import { badgeLines, cardLabel, dayLabel, summaryLine } from '../results/formatting';
 import { sectionsWithin } from '../ui/listPlan';
-import { groupByDay } from './daySections';
-import { FIRST_ROWS } from './firstRows';
-import { badgeLines, cardLabel, dayLabel, summaryLine } from './formatting';
-
-/** A text the data fills in, by name; an element whose text is missing is left out. */
-type TextSlot = { text: string };
-/** A draw's numbers: the element given, once for each, its text slot "number". */
-type NumbersSlot = { numbers: TemplateElement };
-/** A day's cards, each in its own copy of `wrap` where the list wraps its rows. */
-type CardsSlot = { cards: true; wrap?: TemplateElement };
-export type TemplateNode = string | TextSlot | NumbersSlot | CardsSlot | TemplateElement;
-export type TemplateElement = [
-  tag: string,
-  attributes: [name: string, value: string | TextSlot][],
-  children: TemplateNode[],
-];
-
-/** What the build writes into the page for the painter. */
-export type PaintKit = {
-  /**
-   * Where the list's status (the spinner) stands: element indices from the root down; the days
-   * go in its place.
-   */
-  at: number[];
-  /**
-   * One day, in a window of a phone's width and in a narrow one: its badge's texts are slots,
-   * its cards a cards slot.
-   */
-  day: { regular: TemplateElement; narrow: TemplateElement };
-  /** Each known draw's card, by draw name. */
-  cards: Record<string, TemplateElement>;
-};
-
-/** What the painter asks of a document: the web's own, or the build's stand-in. */
-export type PaintDocument = Pick<Document, 'createElement' | 'createElementNS' | 'createTextNode'>;
+import type { PaintDocument, PaintElement, PaintKit, TemplateElement } from './paintKit';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
-type Fill = {
+type Fill<E> = {
   texts: Record<string, string | undefined>;
   numbers?: readonly string[];
-  cards?: readonly Element[];
+  cards?: readonly E[];
 };
 
-function build(doc: PaintDocument, node: TemplateElement, fill: Fill, svg = false): Element | null {
+function build<E extends PaintElement<E>>(
+  doc: PaintDocument<E>,
+  node: TemplateElement,
+  fill: Fill<E>,
+  svg = false,
+): E | null {
   const [tag, attributes, children] = node;
   const inSvg = svg || tag === 'svg';
   const element = inSvg ? doc.createElementNS(SVG, tag) : doc.createElement(tag);
@@ -83,7 +57,11 @@ function build(doc: PaintDocument, node: TemplateElement, fill: Fill, svg = fals
 }
 
 /** One result's card, or null for a draw the kit has no card for. */
-export function paintCard(doc: PaintDocument, kit: PaintKit, result: DrawResult): Element | null {
+export function paintCard<E extends PaintElement<E>>(
+  doc: PaintDocument<E>,
+  kit: PaintKit,
+  result: DrawResult,
+): E | null {
   const template = result.name === undefined ? undefined : kit.cards[result.name];
   if (!template) return null;
   const texts = { label: cardLabel(result), name: result.name, summary: summaryLine(result) };
@@ -94,26 +72,30 @@ export function paintCard(doc: PaintDocument, kit: PaintKit, result: DrawResult)
  * The days and cards the app's first render shows for `results`, or null when there are none or
  * one of them is a draw the kit does not know.
  */
-function paintDays(
-  doc: PaintDocument,
+function paintDays<E extends PaintElement<E>>(
+  doc: PaintDocument<E>,
   kit: PaintKit,
   results: readonly DrawResult[],
   narrow: boolean,
-): Element[] | null {
+): E[] | null {
   const days = groupByDay(results);
   const shown = sectionsWithin(
     days.map((day, index) => ({ key: String(index), rows: day.results })),
     FIRST_ROWS,
   );
   if (shown.length === 0) return null;
-  const painted: Element[] = [];
+  const painted: E[] = [];
   for (const { key, rows } of shown) {
-    const cards = rows.map((result) => paintCard(doc, kit, result));
-    if (cards.some((card) => card === null)) return null;
+    const cards: E[] = [];
+    for (const result of rows) {
+      const card = paintCard(doc, kit, result);
+      if (!card) return null;
+      cards.push(card);
+    }
     const date = days[Number(key)]!.date;
     const texts = { ...badgeLines(date), dayLabel: dayLabel(date) };
     const day = narrow ? kit.day.narrow : kit.day.regular;
-    painted.push(build(doc, day, { texts, cards: cards as Element[] })!);
+    painted.push(build(doc, day, { texts, cards })!);
   }
   return painted;
 }
@@ -123,14 +105,14 @@ function paintDays(
  * false, and nothing changed, when there is nothing to paint or the root is not the screen the
  * kit was made for.
  */
-export function paintFirstCards(
-  doc: PaintDocument,
-  root: Element,
+export function paintFirstCards<E extends PaintElement<E>>(
+  doc: PaintDocument<E>,
+  root: E,
   kit: PaintKit,
   results: readonly DrawResult[],
   { narrow }: { narrow: boolean },
 ): boolean {
-  let status: Element | undefined = root;
+  let status: E | undefined = root;
   for (const index of kit.at) status = status?.children[index];
   if (!status?.parentNode) return false;
   const days = paintDays(doc, kit, results, narrow);
