@@ -477,6 +477,43 @@ describe('results publish', () => {
       null,
     ],
     [
+      'a day that does not exist: nothing written, the day it would roll over to kept as it was',
+      [
+        {
+          id: '2026-03-02-ultra-lotto-6-58',
+          fields: {
+            ...record('Ultra Lotto 6/58', 0),
+            date: String(Date.parse('2026-03-02T00:00:00+08:00')),
+          },
+        },
+      ],
+      [
+        {
+          file: [
+            'feb30.csv',
+            [
+              csv([three[0]!]),
+              'Ultra Lotto 6/58,2026-02-30T21:00:00+08:00,12000000,01-02-03-04-05-06,1',
+            ].join('\n'),
+          ],
+          code: 1,
+          stdout: [
+            'line 3: date must be a day and time that exist, got "2026-02-30T21:00:00+08:00" (February 2026 has 28 days)',
+          ],
+          writes: false,
+        },
+      ],
+      {
+        '2026-03-02-ultra-lotto-6-58': {
+          name: { stringValue: 'Ultra Lotto 6/58' },
+          date: { stringValue: String(Date.parse('2026-03-02T00:00:00+08:00')) },
+          jackpot: { integerValue: '5940000' },
+          combination: { stringValue: '05-12-23-34-41-42' },
+          winners: { integerValue: '0' },
+        },
+      },
+    ],
+    [
       'a draw stored under another id is not published again',
       [{ id: 'by-hand', fields: { ...three[0]!, date: String(JUNE) } }],
       [
