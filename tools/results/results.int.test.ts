@@ -1,6 +1,6 @@
 // The results tool as an operator runs it: a child process on the emulator, its exit code,
 // its lines and what the collection holds afterwards.
-import { execFile, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -315,6 +315,42 @@ const csv = (records: Fields[]) =>
     'name,date,jackpot,combination,winners',
     ...records.map((r) => [r.name, r.date, r.jackpot, r.combination, r.winners].join(',')),
   ].join('\n');
+
+describe('the confirmation prompt', () => {
+  test('Ctrl-C in the terminal: the Stopped line and exit 130', async () => {
+    const file = join(dir, 'prompt.json');
+    writeFileSync(file, JSON.stringify([record('Lotto 6/42', 0)]));
+    // A real terminal, through util-linux's script: readline takes Ctrl-C as a key there.
+    const child = spawn(
+      'script',
+      ['-qfec', `'${tsx}' tools/results/main.ts publish '${file}'`, '/dev/null'],
+      {
+        cwd: root,
+        env: {
+          PATH: process.env.PATH,
+          TMPDIR: tmpdir(),
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korva-prod',
+        } as unknown as NodeJS.ProcessEnv,
+      },
+    );
+    let output = '';
+    let asked = false;
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (!asked && output.includes('Type the project id to go on: ')) {
+        asked = true;
+        child.stdin.write('\x03');
+      }
+    });
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    expect({ code, last: output.trim().split(/\r?\n/).at(-1) }).toEqual({
+      code: 130,
+      last: expect.stringMatching(
+        /Stopped: 0 of 1 records written; publish the same file again to complete it\.$/,
+      ),
+    });
+  });
+});
 
 describe('results publish', () => {
   const json = (records: Fields[]) => JSON.stringify(records, null, 2);
