@@ -227,9 +227,9 @@ const stoppedLine = (written: number, total: number) =>
 const signalExitCode = (signal: NodeJS.Signals) => 128 + osConstants.signals[signal];
 
 /**
- * SIGINT and SIGTERM while publishing: outside writing the tool stops at once (every step
- * before it reads a few hundred records at a time, so the signal is never held long); while
- * writing, it lets the commit in flight finish (it could not be called back) and stops before
+ * SIGINT and SIGTERM while publishing: outside writing the tool stops at once (its steps go
+ * in rounds of a few thousand records, so no loop holds the signal long); while writing, it
+ * lets the commit in flight finish (it could not be called back) and stops before
  * the next one. A second signal changes nothing: the commit's deadline bounds the wait.
  */
 function stopOnSignal() {
@@ -277,7 +277,7 @@ async function confirm(target: Target, count: number) {
     throw new Stop(`refusing to write to ${target.description} without --yes (no terminal to ask)`);
   }
   const prompt = createInterface({ input: process.stdin, output: process.stderr });
-  // Ctrl-C at the prompt goes to readline, which would only pause: stop as for the signal.
+  // At the prompt, Ctrl-C is a key that readline reads, not a signal: stop as for the signal.
   prompt.on('SIGINT', () => process.kill(process.pid, 'SIGINT'));
   try {
     const answer = await prompt.question(
