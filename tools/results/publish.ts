@@ -82,7 +82,7 @@ export type Progress = (done: number, total: number) => void;
  * stored for that day, or else the day's 00:00 in Manila. Refuses a draw and day that the
  * collection already holds under another id: writing it would show the draw twice. Read in rounds
  * of whole days, so that the time taken grows with the records and with what is stored on their
- * days, never with both at once, and `progress` is told after each round.
+ * days, not with their product, and `progress` is told after each round.
  */
 export async function planWrites(
   target: Target,
