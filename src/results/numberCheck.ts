@@ -2,6 +2,7 @@ import type { DrawResult } from '../data/DrawResult';
 import { Game } from '../data/Game';
 import { numberRange, numbersDrawn, type DrawnGame } from '../data/numbersDrawn';
 import { cutText } from '../data/cutText';
+import { invisibleCodePoints, nameInvisible, withoutInvisible } from '../data/invisibleCharacters';
 import { groupByDay } from './daySections';
 import { lotteryDayKey, lotteryMidnight } from '../data/lotteryClock';
 import { badgeLines, fullDay, headerLines, shortDay } from './formatting';
@@ -48,23 +49,15 @@ function rule(game: DrawnGame): string {
 // Blanks, commas and dashes, also the dashes a phone's keyboard turns a hyphen into.
 const SEPARATORS = /[\s,\-\u2010-\u2015\u2212]+/;
 const WHOLE_NUMBER = /^\d+$/;
-// Characters that show nothing: controls, direction and joining marks, variation selectors,
-// tags (what a paste from a chat or a web page can carry along).
-const INVISIBLE =
-  /[\u0000-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0\uFFF0-\uFFF8\u{1D173}-\u{1D17A}\u{E0000}-\u{E0FFF}]/gu;
 /** A piece of the entry as an answer names it: cut after 60 characters, with its length. */
 const shown = (piece: string) => cutText(piece);
 
-const codePoint = (character: string) =>
-  `U+${character.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
-
 /** What is wrong with a piece that is no whole number: its invisible characters by code point. */
 function notWholeProblem(piece: string): string {
-  const hidden = [...new Set(piece.match(INVISIBLE) ?? [])].map(codePoint);
+  const hidden = invisibleCodePoints(piece);
   if (hidden.length === 0) return `${shown(piece)} is not a whole number`;
-  const names = hidden.length > 3 ? `${hidden.slice(0, 3).join(', ')}, …` : hidden.join(', ');
-  const what = `${hidden.length === 1 ? 'an invisible character' : 'invisible characters'} (${names})`;
-  const seen = piece.replace(INVISIBLE, '');
+  const what = nameInvisible(hidden);
+  const seen = withoutInvisible(piece);
   return seen === ''
     ? `${what} ${hidden.length === 1 ? 'was' : 'were'} typed`
     : `${shown(seen)} has ${what} in it`;

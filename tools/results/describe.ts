@@ -1,14 +1,32 @@
 // How a line shows a value: at most about 60 characters of it, so that a bad value of a megabyte
 // still makes one line an operator can read.
 import { cutText } from '../../src/data/cutText';
+import { invisibleCodePoints, nameInvisible } from '../../src/data/invisibleCharacters';
 import { lotteryClockTime } from '../../src/data/lotteryClock';
 import type { Value } from '../../scripts/firestoreRest';
 
-const cut = (text: string) => cutText(text);
+/**
+ * `shown` (what a line prints of `written`), then the characters of `written` that print as
+ * nothing or as a plain space, by code point: `"Lotto 6/42 "` alone looks like a good name.
+ */
+function withInvisible(shown: string, written: string): string {
+  const hidden = invisibleCodePoints(written);
+  return hidden.length === 0 ? shown : `${shown} with ${nameInvisible(hidden)} in it`;
+}
 
-/** Text in JSON quotes, cut after 60 characters: "abc…" (1234 characters). */
+const cut = (text: string) => withInvisible(cutText(text), text);
+
+/**
+ * Text in JSON quotes, cut after 60 characters: "abc…" (1234 characters). JSON writes the
+ * controls below U+0020 as escapes ("\t"), so they are seen already.
+ */
 export function quoteText(text: string): string {
-  return cutText(text, JSON.stringify);
+  return withInvisible(cutText(text, JSON.stringify), JSON.stringify(text));
+}
+
+/** A key as a line names it: as it is, or quoted when it is long or holds what cannot be seen. */
+export function keyName(key: string): string {
+  return key.length > 60 || invisibleCodePoints(key).length > 0 ? quoteText(key) : key;
 }
 
 /** A value as a file gave it, written as JSON would write it. */

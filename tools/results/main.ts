@@ -18,6 +18,7 @@ import {
   writeDocuments,
   WriteError,
   type Plan,
+  type Progress,
 } from './publish';
 import { FileError, readRecords, type DrawDocument } from './records';
 import { DEADLINE_VARIABLE, targetFromEnv } from './target';
@@ -154,6 +155,9 @@ async function publish(
   options: { 'dry-run': boolean; yes: boolean },
   verbose: (what: string) => void,
 ) {
+  const dryRun = options['dry-run'];
+  // From the start: a signal is acted on at whatever step it comes.
+  const stopping = dryRun ? undefined : stopOnSignal();
   let records;
   try {
     records = readRecords(file);
@@ -162,30 +166,60 @@ async function publish(
     throw new Stop(`cannot read ${file}: ${reason(error)}`);
   }
   const documents = checkRecords(records);
+  tell(`Checked ${documents.length} record${documents.length === 1 ? '' : 's'}.`);
   verbose(`checked ${documents.length} records`);
-  const dryRun = options['dry-run'];
+  if (stopping) stopping.total = documents.length;
   if (!dryRun && !target.emulatorHost && !options.yes) await confirm(target, documents.length);
-  const stopping = dryRun ? undefined : stopOnSignal(documents.length);
   let plan;
   try {
-    plan = await planWrites(target, documents);
+    plan = await planWrites(
+      target,
+      documents,
+      steps((done, total) => `Compared ${done} of ${total} records with what is stored.`),
+    );
   } catch (error) {
     if (error instanceof RequestError) throw new Stop(`${error.message}; nothing written`);
     throw error;
   }
   if (stopping) {
+    stopping.total = plan.added.length + plan.replaced.length;
     stopping.writing = true;
     try {
-      await writeDocuments(target, plan, () => stopping.received !== undefined);
+      await writeDocuments(
+        target,
+        plan,
+        () => stopping.received !== undefined,
+        steps((done, total) => `Written ${done} of ${total} records.`),
+      );
     } catch (error) {
       if (!(error instanceof StoppedError)) throw error;
       tell(stoppedLine(error.written, error.total));
       return signalExitCode(stopping.received!);
     }
+    stopping.writing = false;
+    stopping.written = stopping.total;
   }
   verbose(dryRun ? 'planned' : 'written');
   report(plan, dryRun, target);
   return 0;
+}
+
+/** How many records a progress line stands for, at most: a line a few seconds apart. */
+const PROGRESS_STEP = 2500;
+
+/**
+ * A progress line for every PROGRESS_STEP records done, and one when all are: an operator sees
+ * that a long publish is busy, and a short one says it once.
+ */
+function steps(line: (done: number, total: number) => string): Progress {
+  let shown = 0;
+  return (done, total) => {
+    if (done < total && Math.floor(done / PROGRESS_STEP) === Math.floor(shown / PROGRESS_STEP)) {
+      return;
+    }
+    shown = done;
+    tell(line(done, total));
+  };
 }
 
 const stoppedLine = (written: number, total: number) =>
@@ -193,17 +227,22 @@ const stoppedLine = (written: number, total: number) =>
 const signalExitCode = (signal: NodeJS.Signals) => 128 + osConstants.signals[signal];
 
 /**
- * SIGINT and SIGTERM while publishing: before the first write the tool stops at once; once
- * writing, it lets the commit in flight finish (it could not be called back) and stops before
+ * SIGINT and SIGTERM while publishing: outside writing the tool stops at once (its steps go
+ * in rounds of a few thousand records, so no loop holds the signal long); while writing, it
+ * lets the commit in flight finish (it could not be called back) and stops before
  * the next one. A second signal changes nothing: the commit's deadline bounds the wait.
  */
-function stopOnSignal(records: number) {
-  const state: { writing: boolean; received?: NodeJS.Signals } = { writing: false };
+function stopOnSignal() {
+  const state: { writing: boolean; written: number; total: number; received?: NodeJS.Signals } = {
+    writing: false,
+    written: 0,
+    total: 0,
+  };
   const onSignal = (signal: NodeJS.Signals) => {
     if (state.received) return;
     state.received = signal;
     if (state.writing) return;
-    tell(stoppedLine(0, records));
+    tell(stoppedLine(state.written, state.total));
     process.exit(signalExitCode(signal));
   };
   process.on('SIGINT', onSignal);
@@ -238,6 +277,8 @@ async function confirm(target: Target, count: number) {
     throw new Stop(`refusing to write to ${target.description} without --yes (no terminal to ask)`);
   }
   const prompt = createInterface({ input: process.stdin, output: process.stderr });
+  // At the prompt, Ctrl-C is a key that readline reads, not a signal: stop as for the signal.
+  prompt.on('SIGINT', () => process.kill(process.pid, 'SIGINT'));
   try {
     const answer = await prompt.question(
       `Publish ${count} record(s) to the REAL ${target.description}? Type the project id to go on: `,

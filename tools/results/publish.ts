@@ -69,53 +69,76 @@ export function checkRecords(records: readonly InputRecord[], now = Date.now()):
 
 export type Plan = { added: DrawDocument[]; replaced: DrawDocument[]; unchanged: DrawDocument[] };
 
+// Planned in rounds of whole days, this many records at most: a query of the days (the emulator
+// scans the whole collection for each) and reads of their ids, this many ids a request.
+const READ_LIMIT = 2500;
+const GET_LIMIT = 500;
+
+/** How far a step has come: `done` of `total` records. */
+export type Progress = (done: number, total: number) => void;
+
 /**
  * What writing the documents would change, each dated with its day's instant: the earliest one
  * stored for that day, or else the day's 00:00 in Manila. Refuses a draw and day that the
- * collection already holds under another id: writing it would show the draw twice.
+ * collection already holds under another id: writing it would show the draw twice. Read in rounds
+ * of whole days, so that the time taken grows with the records and with what is stored on their
+ * days, not with their product, and `progress` is told after each round.
  */
 export async function planWrites(
   target: Target,
   documents: readonly DrawDocument[],
+  progress: Progress = () => {},
 ): Promise<Plan> {
-  const plan: Plan = { added: [], replaced: [], unchanged: [] };
-  if (documents.length === 0) return plan;
-  const existing = new Map(
-    (
-      await getDocuments(
-        target,
-        RESULTS_COLLECTION,
-        documents.map((d) => d.id),
-      )
-    ).map((doc) => [doc.id, doc]),
-  );
-  const others = await storedOnDays(target, documents);
-  const dayInstants = new Map<number, number>();
-  for (const doc of others) {
-    const instant = storedInstant(doc)!;
-    const start = dayStart(instant);
-    dayInstants.set(start, Math.min(instant, dayInstants.get(start) ?? instant));
-  }
-  const lines: string[] = [];
-  for (const given of documents) {
-    const start = Number(given.fields.date);
-    const document = {
-      ...given,
-      fields: { ...given.fields, date: String(dayInstants.get(start) ?? start) },
-    };
-    const draw = drawOf(asStored(document));
-    const twin = others.find((doc) => doc.id !== document.id && drawOf(doc) === draw);
-    if (twin) {
-      lines.push(
-        `${document.where}: name and date must be one draw's only document of the day, got ${draw}, already in ${RESULTS_COLLECTION}/${twin.id}`,
-      );
+  const planned = new Map<
+    DrawDocument,
+    { document: DrawDocument; change: keyof Plan; twin?: string }
+  >();
+  for (const days of groupsOfWholeDays(documents, READ_LIMIT)) {
+    const ids = days.map((d) => d.id);
+    const [others, ...found] = await Promise.all([
+      storedOnDays(target, days),
+      ...Array.from({ length: Math.ceil(ids.length / GET_LIMIT) }, (_, i) =>
+        getDocuments(target, RESULTS_COLLECTION, ids.slice(i * GET_LIMIT, (i + 1) * GET_LIMIT)),
+      ),
+    ]);
+    const stored = new Map(found.flat().map((doc) => [doc.id, doc]));
+    const dayInstants = new Map<number, number>();
+    const idsByDraw = new Map<string, string[]>();
+    for (const doc of others) {
+      const instant = storedInstant(doc)!;
+      const start = dayStart(instant);
+      dayInstants.set(start, Math.min(instant, dayInstants.get(start) ?? instant));
+      // A document without a text name is no draw: `check` names it.
+      const draw = drawOf(doc);
+      if (draw !== undefined) idsByDraw.set(draw, [...(idsByDraw.get(draw) ?? []), doc.id]);
     }
-    const old = existing.get(document.id);
-    if (!old) plan.added.push(document);
-    else if (sameFields(old, asStored(document))) plan.unchanged.push(document);
-    else plan.replaced.push(document);
+    for (const given of days) {
+      const start = Number(given.fields.date);
+      const document = {
+        ...given,
+        fields: { ...given.fields, date: String(dayInstants.get(start) ?? start) },
+      };
+      const twin = idsByDraw.get(drawOf(asStored(document))!)?.find((id) => id !== document.id);
+      const old = stored.get(document.id);
+      let change: keyof Plan = 'added';
+      if (old) change = sameFields(old, asStored(document)) ? 'unchanged' : 'replaced';
+      planned.set(given, { document, change, twin });
+    }
+    progress(planned.size, documents.length);
   }
-  if (lines.length > 0) throw new RecordsError(lines.map((line) => [line]));
+  // In the file's order, as the records were checked.
+  const plan: Plan = { added: [], replaced: [], unchanged: [] };
+  const lines: string[][] = [];
+  for (const given of documents) {
+    const { document, change, twin } = planned.get(given)!;
+    if (twin) {
+      lines.push([
+        `${document.where}: name and date must be one draw's only document of the day, got ${drawOf(asStored(document))}, already in ${RESULTS_COLLECTION}/${twin}`,
+      ]);
+    }
+    plan[change].push(document);
+  }
+  if (lines.length > 0) throw new RecordsError(lines);
   return plan;
 }
 
@@ -153,22 +176,28 @@ function sameFields(a: StoredDocument, b: StoredDocument): boolean {
   return [...keys].every((key) => JSON.stringify(a.fields[key]) === JSON.stringify(b.fields[key]));
 }
 
-/** The documents in commits that each take whole Manila days, in day order, as many as fit. */
-function commitsByDay(documents: readonly DrawDocument[]): DrawDocument[][] {
+/**
+ * The documents in groups of whole Manila days, in day order, as many as `limit` (a commit by
+ * default) takes.
+ */
+function groupsOfWholeDays(
+  documents: readonly DrawDocument[],
+  limit = COMMIT_LIMIT,
+): DrawDocument[][] {
   const days = new Map<string, DrawDocument[]>();
   for (const doc of documents) {
     const day = days.get(doc.day);
     if (day) day.push(doc);
     else days.set(doc.day, [doc]);
   }
-  const commits: DrawDocument[][] = [];
+  const groups: DrawDocument[][] = [];
   for (const day of [...days.keys()].sort()) {
     const docs = days.get(day)!;
-    const last = commits[commits.length - 1];
-    if (last && last.length + docs.length <= COMMIT_LIMIT) last.push(...docs);
-    else commits.push([...docs]);
+    const last = groups[groups.length - 1];
+    if (last && last.length + docs.length <= limit) last.push(...docs);
+    else groups.push([...docs]);
   }
-  return commits;
+  return groups;
 }
 
 /**
@@ -180,11 +209,12 @@ export async function writeDocuments(
   target: Target,
   plan: Plan,
   stopRequested: () => boolean = () => false,
+  progress: Progress = () => {},
 ): Promise<void> {
   const documents = [...plan.added, ...plan.replaced];
   const total = documents.length;
   let written = 0;
-  for (const batch of commitsByDay(documents)) {
+  for (const batch of groupsOfWholeDays(documents)) {
     if (stopRequested()) throw new StoppedError(written, total);
     try {
       await commit(target, RESULTS_COLLECTION, batch.map(asStored));
@@ -202,5 +232,6 @@ export async function writeDocuments(
       );
     }
     written += batch.length;
+    progress(written, total);
   }
 }

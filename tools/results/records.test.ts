@@ -1,7 +1,15 @@
-import { parseRecords, toDocument, type InputRecord } from './records';
+import { checkRecords, RecordsError } from './publish';
+import { FileError, parseRecords, toDocument, type InputRecord } from './records';
 
 const HEADER = 'name,date,jackpot,combination,winners';
 const NOW = Date.parse('2026-01-01T00:00:00Z');
+const DRAW = {
+  name: 'Lotto 6/42',
+  date: '2025-06-10T21:00:00+08:00',
+  jackpot: 5940000,
+  combination: '05-12-23-34-41-42',
+  winners: 0,
+};
 
 describe('parseRecords', () => {
   test.each<[string, string, InputRecord[]]>([
@@ -185,5 +193,127 @@ describe('toDocument', () => {
     ],
   ])('%j is refused', (values, message) => {
     expect(toDocument(record(values), NOW)).toEqual({ errors: [`index 0: ${message}`] });
+  });
+});
+
+/** The lines publish prints for a file: the file's own problem, or each bad record's. */
+function problemsOf(fileName: string, text: string): string[] {
+  try {
+    checkRecords(parseRecords(fileName, text), NOW);
+    return [];
+  } catch (error) {
+    if (error instanceof RecordsError) return error.problems.flat();
+    if (error instanceof FileError) return [error.message];
+    throw error;
+  }
+}
+
+describe('a date whose day or time does not exist', () => {
+  // Date.parse would take each of these as another day's instant (30 February as 2 March).
+  const refused: [date: string, why: string][] = [
+    ['2025-02-30T21:00:00+08:00', 'February 2025 has 28 days'],
+    ['2025-04-31T21:00:00+08:00', 'April 2025 has 30 days'],
+    ['2025-02-29T21:00:00+08:00', 'February 2025 has 28 days'],
+    ['1900-02-29T00:00:00Z', 'February 1900 has 28 days'],
+    ['2025-06-00T21:00:00+08:00', 'June 2025 has 30 days'],
+    ['2025-12-32T21:00:00+08:00', 'December 2025 has 31 days'],
+    ['2025-13-01T21:00:00+08:00', 'a month is 01 to 12'],
+    ['2025-06-10T24:00+08:00', 'an hour is 00 to 23'],
+    ['2025-06-10T24:00:00+08:00', 'an hour is 00 to 23'],
+    ['2025-06-10T21:60:00+08:00', 'a minute is 00 to 59'],
+    ['2025-06-10T23:59:60Z', 'a second is 00 to 59'],
+  ];
+  const good = [
+    '2024-02-29T21:00:00+08:00',
+    '2020-02-29T00:00:00+08:00',
+    '2025-04-30T23:59:59.999+08:00',
+  ];
+  const row = (date: string) => `Lotto 6/42,${date},5940000,05-12-23-34-41-42,0`;
+
+  test('is refused by its line and value, and the file with it', () => {
+    const lines = [...refused.map(([date]) => row(date)), ...good.map(row)];
+    expect(problemsOf('draws.csv', [HEADER, ...lines].join('\n'))).toEqual(
+      refused.map(
+        ([date, why], i) =>
+          `line ${i + 2}: date must be a day and time that exist, got "${date}" (${why})`,
+      ),
+    );
+  });
+
+  test('while the days that exist are published on their own day', () => {
+    const documents = checkRecords(
+      parseRecords('draws.csv', [HEADER, ...good.map(row)].join('\n')),
+      NOW,
+    );
+    expect(documents.map((document) => document.day)).toEqual([
+      '2024-02-29',
+      '2020-02-29',
+      '2025-04-30',
+    ]);
+  });
+});
+
+describe('a quoted value with characters that cannot be seen', () => {
+  const name = (shown: string, codePoints: string) =>
+    `name must be one of the app's draw names, got "${shown}" with ${codePoints} in it`;
+  test.each<[string, string, string, string[]]>([
+    [
+      'a no-break space',
+      'draws.csv',
+      `${HEADER}\nUltra Lotto 6/58\u00A0,2025-06-10T21:00:00+08:00,1,1-2-3-4-5-6,0`,
+      [`line 2: ${name('Ultra Lotto 6/58\u00A0', 'an invisible character (U+00A0)')}`],
+    ],
+    [
+      'a byte-order mark mid-file (two files joined), its header refused as a record too',
+      'draws.csv',
+      `${HEADER}\n\uFEFF${HEADER}\n\uFEFFLotto 6/42,2025-06-10T21:00:00+08:00,1,1-2-3-4-5-6,0`,
+      [
+        `line 2: ${name('\uFEFFname', 'an invisible character (U+FEFF)')}`,
+        expect.stringMatching(/^line 2: date /),
+        expect.stringMatching(/^line 2: jackpot /),
+        expect.stringMatching(/^line 2: winners /),
+        `line 3: ${name('\uFEFFLotto 6/42', 'an invisible character (U+FEFF)')}`,
+      ],
+    ],
+    [
+      'a zero-width space, past the 60 characters shown',
+      'draws.json',
+      JSON.stringify([{ ...DRAW, name: `${'x'.repeat(70)}\u200B` }]),
+      [
+        `index 0: name must be one of the app's draw names, got "${'x'.repeat(60)}…" (71 characters) with an invisible character (U+200B) in it`,
+      ],
+    ],
+    [
+      'several kinds, the first three named',
+      'draws.json',
+      JSON.stringify([{ ...DRAW, combination: '1\u200B-2\u2060-3\u00AD-4\u202F' }]),
+      [
+        'index 0: combination must be 6 whole numbers from 1 to 42 joined by "-", got "1\u200B-2\u2060-3\u00AD-4\u202F" with invisible characters (U+200B, U+2060, U+00AD, …) in it',
+      ],
+    ],
+    [
+      'a control is written as its escape, which shows already',
+      'draws.json',
+      JSON.stringify([{ ...DRAW, name: 'Lotto\t6/42' }]),
+      [`index 0: name must be one of the app's draw names, got "Lotto\\t6/42"`],
+    ],
+    [
+      'a key that looks like a field',
+      'draws.json',
+      JSON.stringify([{ ...DRAW, 'winners\u200B': 1 }]),
+      [
+        'index 0: "winners\u200B" with an invisible character (U+200B) in it must be left out (not a field), got 1',
+      ],
+    ],
+    [
+      'a header column that looks like a field',
+      'draws.csv',
+      `name,date\u200B,jackpot,combination,winners\n`,
+      [
+        'header row must name name, date, jackpot, combination, winners; missing date; other columns: "date\u200B" with an invisible character (U+200B) in it',
+      ],
+    ],
+  ])('%s: named by code point', (_, fileName, text, lines) => {
+    expect(problemsOf(fileName, text)).toEqual(lines);
   });
 });

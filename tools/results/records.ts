@@ -7,7 +7,7 @@ import { Game } from '../../src/data/Game';
 import { lotteryDayKey } from '../../src/data/lotteryClock';
 import { dayStart, drawId, storedFields, type DrawFields } from '../../scripts/drawDocuments';
 import { numberValue, type Value } from '../../scripts/firestoreRest';
-import { describeGiven, quoteText } from './describe';
+import { describeGiven, keyName, quoteText } from './describe';
 import { combinationRule, documentProblems, JACKPOT_RULE, WINNERS_RULE } from './rules';
 
 const FIELDS = ['name', 'date', 'jackpot', 'combination', 'winners'] as const;
@@ -171,7 +171,14 @@ function parseCsv(text: string): InputRecord[] {
   }
   const missing = FIELDS.filter((field) => !columns.includes(field));
   if (missing.length > 0) {
-    throw new FileError(`header row must name ${FIELDS.join(', ')}; missing ${missing.join(', ')}`);
+    // "name" with a zero-width space in it is another column, which looks the same.
+    const others = columns.filter(
+      (column) => column !== '' && !(FIELDS as readonly string[]).includes(column),
+    );
+    throw new FileError(
+      `header row must name ${FIELDS.join(', ')}; missing ${missing.join(', ')}` +
+        (others.length > 0 ? `; other columns: ${others.map(quoteText).join('; ')}` : ''),
+    );
   }
   return rows
     .filter((row) => row.cells.some((cell) => cell !== ''))
@@ -227,10 +234,34 @@ function csvRows(text: string): { line: number; cells: string[] }[] {
 }
 
 // ISO 8601 with a time and its zone: a time without a zone would mean the publisher's own.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
 // The last instant whose Manila day is still a date in JavaScript, a day before the end of time.
 const LAST_MILLIS = 8.64e15 - 86_400_000;
+
+/**
+ * Why ISO text names a day or a time of day that does not exist ("February 2026 has 28 days"),
+ * or undefined when both exist. Date.parse moves 30 February to 2 March and 24:00 to the next
+ * day: another draw's day, whose stored result it would replace.
+ */
+function missingDateTime(text: string): string | undefined {
+  const parts = ISO_DATE_TIME.exec(text)!
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0] = parts;
+  if (month < 1 || month > 12) return 'a month is 01 to 12';
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  if (day < 1 || day > days) return `${monthName(month)} ${year} has ${days} days`;
+  if (hours > 23) return 'an hour is 00 to 23';
+  if (minutes > 59) return 'a minute is 00 to 59';
+  if (seconds > 59) return 'a second is 00 to 59';
+  return undefined;
+}
+
+const monthName = (month: number) =>
+  new Date(Date.UTC(2000, month - 1)).toLocaleString('en', { month: 'long', timeZone: 'UTC' });
 
 /**
  * The document one record becomes, or every reason it cannot be published, each as
@@ -243,14 +274,15 @@ export function toDocument(
 ): { document: DrawDocument } | { errors: string[] } {
   const errors: string[] = [];
   const refused = new Set<string>();
-  const fail = (field: string, rule: string, value: unknown) => {
+  const fail = (field: string, rule: string, value: unknown, why?: string) => {
     if (refused.has(field)) return;
     refused.add(field);
-    errors.push(`${where}: ${field} must be ${rule}, got ${describeGiven(value)}`);
+    const note = why === undefined ? '' : ` (${why})`;
+    errors.push(`${where}: ${field} must be ${rule}, got ${describeGiven(value)}${note}`);
   };
   // Which of two values was meant is not for the tool to guess.
   for (const [key, values] of repeated ?? []) {
-    const field = key.length > 60 ? quoteText(key) : key;
+    const field = keyName(key);
     refused.add(key);
     errors.push(
       `${where}: ${field} must be given once, got ${values.map(describeGiven).join(', then ')}`,
@@ -264,7 +296,7 @@ export function toDocument(
   const values = given as Record<string, unknown>;
   for (const key of Object.keys(values)) {
     if (!refused.has(key) && !(FIELDS as readonly string[]).includes(key)) {
-      const field = key.length > 60 ? quoteText(key) : key;
+      const field = keyName(key);
       errors.push(
         `${where}: ${field} must be left out (not a field), got ${describeGiven(values[key])}`,
       );
@@ -276,7 +308,10 @@ export function toDocument(
     fail('name', "one of the app's draw names", name);
   }
   let millis: number | undefined;
-  if (typeof date === 'number' && Number.isSafeInteger(date)) millis = date;
+  const missing =
+    typeof date === 'string' && ISO_DATE_TIME.test(date) ? missingDateTime(date) : undefined;
+  if (missing !== undefined) fail('date', 'a day and time that exist', date, missing);
+  else if (typeof date === 'number' && Number.isSafeInteger(date)) millis = date;
   else if (typeof date === 'string' && /^\d+$/.test(date)) millis = Number(date);
   else if (typeof date === 'string' && ISO_DATE_TIME.test(date)) millis = Date.parse(date);
   if (millis === undefined || !Number.isSafeInteger(millis) || millis < 0 || millis > LAST_MILLIS) {

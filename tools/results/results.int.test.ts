@@ -1,6 +1,6 @@
 // The results tool as an operator runs it: a child process on the emulator, its exit code,
 // its lines and what the collection holds afterwards.
-import { execFile, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -282,7 +282,7 @@ describe('results cannot run', () => {
       async () => ({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korva-prod' }),
       /^refusing to write to project korva-prod without --yes \(no terminal to ask\)$/,
     ],
-  ])('%s: exit 2 and one line', async (_, args, env, message) => {
+  ])('%s: exit 2 and one line saying why', async (_, args, env, message) => {
     writeFileSync(join(dir, 'good.json'), JSON.stringify([record('Lotto 6/42', 0)]));
     const outcome = await run(
       args.map((arg) => (arg.endsWith('.json') ? join(dir, arg) : arg)),
@@ -290,8 +290,9 @@ describe('results cannot run', () => {
     );
     expect(outcome.code).toBe(2);
     expect(outcome.stdout).toEqual([]);
-    expect(outcome.stderr).toHaveLength(1);
-    expect(outcome.stderr[0]).toMatch(message);
+    // Publishing checks the file before it reaches the target.
+    expect(outcome.stderr.slice(0, -1)).toEqual(args[0] === 'publish' ? ['Checked 1 record.'] : []);
+    expect(outcome.stderr.at(-1)).toMatch(message);
   });
 });
 
@@ -314,6 +315,42 @@ const csv = (records: Fields[]) =>
     'name,date,jackpot,combination,winners',
     ...records.map((r) => [r.name, r.date, r.jackpot, r.combination, r.winners].join(',')),
   ].join('\n');
+
+describe('the confirmation prompt', () => {
+  test('Ctrl-C in the terminal: the Stopped line and exit 130', async () => {
+    const file = join(dir, 'prompt.json');
+    writeFileSync(file, JSON.stringify([record('Lotto 6/42', 0)]));
+    // A real terminal, through util-linux's script: readline takes Ctrl-C as a key there.
+    const child = spawn(
+      'script',
+      ['-qfec', `'${tsx}' tools/results/main.ts publish '${file}'`, '/dev/null'],
+      {
+        cwd: root,
+        env: {
+          PATH: process.env.PATH,
+          TMPDIR: tmpdir(),
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korva-prod',
+        } as unknown as NodeJS.ProcessEnv,
+      },
+    );
+    let output = '';
+    let asked = false;
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (!asked && output.includes('Type the project id to go on: ')) {
+        asked = true;
+        child.stdin.write('\x03');
+      }
+    });
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    expect({ code, last: output.trim().split(/\r?\n/).at(-1) }).toEqual({
+      code: 130,
+      last: expect.stringMatching(
+        /Stopped: 0 of 1 records written; publish the same file again to complete it\.$/,
+      ),
+    });
+  });
+});
 
 describe('results publish', () => {
   const json = (records: Fields[]) => JSON.stringify(records, null, 2);
@@ -475,6 +512,43 @@ describe('results publish', () => {
         },
       ],
       null,
+    ],
+    [
+      'a day that does not exist: nothing written, the day it would roll over to kept as it was',
+      [
+        {
+          id: '2026-03-02-ultra-lotto-6-58',
+          fields: {
+            ...record('Ultra Lotto 6/58', 0),
+            date: String(Date.parse('2026-03-02T00:00:00+08:00')),
+          },
+        },
+      ],
+      [
+        {
+          file: [
+            'feb30.csv',
+            [
+              csv([three[0]!]),
+              'Ultra Lotto 6/58,2026-02-30T21:00:00+08:00,12000000,01-02-03-04-05-06,1',
+            ].join('\n'),
+          ],
+          code: 1,
+          stdout: [
+            'line 3: date must be a day and time that exist, got "2026-02-30T21:00:00+08:00" (February 2026 has 28 days)',
+          ],
+          writes: false,
+        },
+      ],
+      {
+        '2026-03-02-ultra-lotto-6-58': {
+          name: { stringValue: 'Ultra Lotto 6/58' },
+          date: { stringValue: String(Date.parse('2026-03-02T00:00:00+08:00')) },
+          jackpot: { integerValue: '5940000' },
+          combination: { stringValue: '05-12-23-34-41-42' },
+          winners: { integerValue: '0' },
+        },
+      },
     ],
     [
       'a draw stored under another id is not published again',
@@ -709,7 +783,11 @@ describe('a target that goes away mid-publish', () => {
         expect({ code: first.code, stdout: first.stdout, stderr: first.stderr }).toEqual({
           code: 2,
           stdout: [],
-          stderr: [expect.stringMatching(line)],
+          stderr: [
+            'Checked 1001 records.',
+            'Compared 1001 of 1001 records with what is stored.',
+            expect.stringMatching(line),
+          ],
         });
         expect(exitedAt - goneAt).toBeLessThan(DEADLINE_MS + 1500);
 
@@ -772,9 +850,14 @@ describe('publishing a season', () => {
     const project = 'demo-season';
     await store(project, []);
     const outcome = await run(['publish', file], onEmulator(project));
-    expect({ code: outcome.code, summary: outcome.stderr }).toEqual({
+    expect({ code: outcome.code, stderr: outcome.stderr }).toEqual({
       code: 0,
-      summary: [expect.stringContaining('1560 added, 0 replaced, 0 unchanged')],
+      stderr: [
+        'Checked 1560 records.',
+        'Compared 1560 of 1560 records with what is stored.',
+        'Written 1560 of 1560 records.',
+        expect.stringContaining('1560 added, 0 replaced, 0 unchanged'),
+      ],
     });
     const written = await commits(project);
     expect(written.map((ids) => ids.length)).toEqual([494, 494, 494, 78]);
@@ -811,6 +894,8 @@ describe('publishing a season', () => {
           code,
           stdout: [],
           stderr: [
+            'Checked 1560 records.',
+            'Compared 1560 of 1560 records with what is stored.',
             'Stopped: 494 of 1560 records written; publish the same file again to complete it.',
           ],
         });
@@ -819,9 +904,9 @@ describe('publishing a season', () => {
         expect(Object.keys(await stored(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID))).toHaveLength(494);
 
         const second = await run(['publish', file], env);
-        expect({ code: second.code, summary: second.stderr }).toEqual({
+        expect({ code: second.code, summary: second.stderr.at(-1) }).toEqual({
           code: 0,
-          summary: [expect.stringContaining('1066 added, 0 replaced, 494 unchanged')],
+          summary: expect.stringContaining('1066 added, 0 replaced, 494 unchanged'),
         });
         expect(Object.keys(await stored(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID))).toHaveLength(1560);
       }),
@@ -851,6 +936,8 @@ describe('publishing a season', () => {
         code: 2,
         stdout: [],
         stderr: [
+          'Checked 26 records.',
+          'Compared 26 of 26 records with what is stored.',
           expect.stringMatching(
             /^the emulator at 127\.0\.0\.1:\d+ \(project demo-late\) did not answer the write within 3 s; 0 of 26 records known to be written, the 26 sent last may have been written; publishing the same file again completes it or finds it unchanged$/,
           ),
@@ -860,11 +947,74 @@ describe('publishing a season', () => {
       expect(Object.keys(await stored(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID))).toHaveLength(26);
 
       const second = await run(['publish', late], slow);
-      expect({ code: second.code, summary: second.stderr }).toEqual({
+      expect({ code: second.code, summary: second.stderr.at(-1) }).toEqual({
         code: 0,
-        summary: [expect.stringContaining('0 added, 0 replaced, 26 unchanged')],
+        summary: expect.stringContaining('0 added, 0 replaced, 26 unchanged'),
       });
     }));
+
+  describe('publishing again at 5200 stored records', () => {
+    // 400 days of every draw: planned in three rounds of whole days (2496, 2496 and 208 records).
+    const records = Array.from({ length: 400 * DRAW_NAMES.length }, (_, i) =>
+      record(DRAW_NAMES[i % DRAW_NAMES.length]!, -1 - Math.floor(i / DRAW_NAMES.length)),
+    );
+    const again = join(dir, 'again.json');
+    const QUERY = /:runQuery$/;
+    const compared = (done: number) => `Compared ${done} of 5200 records with what is stored.`;
+
+    test('finds them unchanged, saying how far it has come, and stops at once on SIGINT', () =>
+      throughProxy('demo-again', async (proxy, env) => {
+        writeFileSync(again, JSON.stringify(records));
+        const first = await run(['publish', again], env);
+        expect({ code: first.code, summary: first.stderr.at(-1) }).toEqual({
+          code: 0,
+          summary: expect.stringContaining('5200 added, 0 replaced, 0 unchanged'),
+        });
+        const written = proxy.count(COMMIT);
+
+        const startedAt = Date.now();
+        const second = await run(['publish', again], env);
+        process.stdout.write(`published again at 5200 stored in ${Date.now() - startedAt} ms\n`);
+        expect(second).toEqual({
+          code: 0,
+          stdout: [],
+          stderr: [
+            'Checked 5200 records.',
+            compared(4992),
+            compared(5200),
+            expect.stringContaining('0 added, 0 replaced, 5200 unchanged'),
+          ],
+        });
+        expect(proxy.count(COMMIT)).toBe(written);
+
+        // The last round's query is held: the signal comes between two rounds of reads.
+        proxy.next(QUERY, 'pass', 'pass', 'hold');
+        let signalledAt = 0;
+        let exitedAt = 0;
+        const third = await run(['publish', again], env, {
+          onStart: (child) =>
+            child.stderr!.on('data', (chunk: Buffer) => {
+              if (signalledAt === 0 && chunk.toString().includes(compared(4992))) {
+                signalledAt = Date.now();
+                child.kill('SIGINT');
+              }
+            }),
+          onExit: () => (exitedAt = Date.now()),
+        });
+        process.stdout.write(`stopped ${exitedAt - signalledAt} ms after SIGINT\n`);
+        expect(third).toEqual({
+          code: 130,
+          stdout: [],
+          stderr: [
+            'Checked 5200 records.',
+            compared(4992),
+            'Stopped: 0 of 5200 records written; publish the same file again to complete it.',
+          ],
+        });
+        expect(exitedAt - signalledAt).toBeLessThan(2000);
+        expect(proxy.count(COMMIT)).toBe(written);
+      }));
+  });
 
   describe('a day of more than a commit takes is refused, by its day', () => {
     const DAY_LINE = 'a day must hold at most 500 draws, all written in one commit, got 501';
