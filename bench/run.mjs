@@ -61,8 +61,9 @@ function settingsFrom(args) {
     fixedRate: option('--rate'),
     loaded: args.includes('--load'),
     // Pages a run loads for the filter tap and the tab switch, each with a floor page beside it:
-    // one tap's time varies by a fifth from page to page, so the medians take many.
-    tapVisits: quick ? 1 : 5,
+    // one tap's time varies by a fifth from page to page, so the medians take many (48 in eight
+    // runs, near the 50 of ten runs of five).
+    tapVisits: quick ? 1 : 6,
     touchRuns: touchRunsOf(runs),
     lighthouseRuns: quick ? 1 : 3,
     // Speed readings before each run and after the last; a run's are the median of those around it.

@@ -1,7 +1,7 @@
 // The benchmark's targets, for the low-tier phone: one row per judged figure. `sense` is how the
 // figure must compare with `target`; with `of`, the target is that many times the figure `of`
 // names, measured in the same runs (the same work in bare DOM).
-export const TARGETS = [
+const TARGETS = [
   {
     figure: 'first_results_ratio',
     sense: '<=',

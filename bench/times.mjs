@@ -5,7 +5,7 @@ import { median } from './calibrate.mjs';
 import { cpuBetween, markOf, probeTimes, taskAround } from './trace.mjs';
 
 // A frame longer than this is a long frame.
-export const LONG_FRAME_MS = 50;
+const LONG_FRAME_MS = 50;
 
 /**
  * The main thread's times of one page, each in units of the speed probe run next to it: to its
