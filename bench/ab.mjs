@@ -4,6 +4,7 @@
 // low-tier phone's rate), the medians and ranges of the first card, the answer-to-card time, the
 // scroll's long frames and median frame (by the scroll top, and by touch on a page throttled to the
 // low-tier rate), the filter tap, the tab switch's extra time and the Watch list's scrolls.
+// Each line shows the benchmark's target for the figure it answers to (bench/targets.mjs).
 // `node bench/ab.mjs [runs]` (8 by default). It builds A from a `git stash` of the work tree, new
 // files included, which is popped again whatever happens.
 import { execFileSync } from 'node:child_process';
@@ -11,17 +12,13 @@ import { execFileSync } from 'node:child_process';
 import { answerHelp } from '../scripts/usage.mjs';
 import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
+import { appFacts } from './appFacts.mjs';
 import { startBackend } from './backend.mjs';
 import { lowTierRate, median, openSpeedPage, probeOnPhones } from './calibrate.mjs';
-import {
-  launchBrowser,
-  onPhone,
-  visitApp,
-  visitAppTouch,
-  visitTaps,
-  visitWatch,
-  visitWatchTouch,
-} from './run.mjs';
+import { launchBrowser } from './pageDriver.mjs';
+import { visitApp, visitAppTouch, visitTaps, visitWatch, visitWatchTouch } from './scenarios.mjs';
+import { targetOf, targetText } from './targets.mjs';
+import { onPhone } from './times.mjs';
 
 answerHelp(`usage: node bench/ab.mjs [RUNS]
   Measures the last commit (A) against the work tree (B) in turns, RUNS times each (8 by
@@ -32,9 +29,19 @@ const runs = Number(process.argv[2] ?? 8);
 const READINGS = 15;
 // Pages loaded for the taps in each turn: one tap's time varies by a fifth from page to page.
 const TAP_VISITS = 3;
+// The benchmark's figure each line answers to, for its target.
+const FIGURE_OF = {
+  scroll_long_pct: 'scroll_long_frames',
+  touch_long_pct: 'scroll_long_frames',
+  filter_ms: 'filter_ms',
+  tab_switch_extra_ms: 'tab_switch_extra_ms',
+  watch_scroll_long_pct: 'watch_scroll_long_frames',
+  watch_touch_long_pct: 'watch_scroll_long_frames',
+};
 
 const stops = [];
 try {
+  const { fadeMs } = await appFacts();
   const { env, playlistUrl, longPlaylistUrl } = await startBackend(stops);
   await buildWeb({ outputDir: `${root}.tmp/ab-B`, env });
   // The stash is shared by every worktree of the repository: ours is found again by its own name.
@@ -76,7 +83,7 @@ try {
     const turn = {};
     for (const variant of order) {
       const url = servers[variant === 'A' ? 0 : 1].url;
-      turn[variant] = await visitTimes(browser, url, redirect, lowTierRate(before));
+      turn[variant] = await visitTimes(browser, url, redirect, lowTierRate(before), fadeMs);
     }
     const after = await speed.read(READINGS);
     const { low } = probeOnPhones(median([...before, ...after].map((r) => r.product)));
@@ -95,7 +102,9 @@ try {
       const values = figures[variant].map((f) => f[name]);
       return `${median(values).toFixed(1)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
     });
-    console.log(`${name.padEnd(22)} A ${cells[0].padEnd(20)} B ${cells[1]}`);
+    const target = targetOf(FIGURE_OF[name]);
+    const held = target ? `  target ${targetText(target)}` : '';
+    console.log(`${name.padEnd(22)} A ${cells[0].padEnd(20)} B ${cells[1].padEnd(20)}${held}`);
   }
 } finally {
   for (const stop of stops.reverse()) await stop();
@@ -105,7 +114,7 @@ try {
  * Visits the variant now (its Results page scrolled, one more for the taps, the Watch list);
  * its figures come once the turn's readings are in, with the probe's ms on the phone.
  */
-async function visitTimes(browser, url, redirect, rate) {
+async function visitTimes(browser, url, redirect, rate, fadeMs) {
   const touched = [
     await visitAppTouch(browser, url, rate),
     await visitWatchTouch(browser, url, redirect, rate),
@@ -115,8 +124,9 @@ async function visitTimes(browser, url, redirect, rate) {
   return {
     probeMs: median(pages.map((page) => page.times.probeMs)),
     at: (phoneProbeMs) => {
-      const [appTouch, watchTouch] = touched.map((page) => onPhone(page.times, phoneProbeMs));
-      const [app, watch, ...taps] = pages.map((page) => onPhone(page.times, phoneProbeMs));
+      const atPhone = (page) => onPhone(page.times, phoneProbeMs, fadeMs);
+      const [appTouch, watchTouch] = touched.map(atPhone);
+      const [app, watch, ...taps] = pages.map(atPhone);
       const ofTaps = (get) => median(taps.map(get));
       return {
         first_card_ms: median([app, ...taps].map((page) => page.firstRow)),

@@ -1,10 +1,17 @@
-// What the benchmark needs to know of the app, read from the app's own modules.
+// What the benchmark needs to know of the app, read from the app's own modules once, when first
+// asked for.
 import { tsImport } from 'tsx/esm/api';
 
 const load = (path) => tsImport(path, import.meta.url);
+let facts;
 
 /** The cross-fade's length, the results query, the draws' colours and the Suertres draws. */
-export async function appFacts() {
+export function appFacts() {
+  facts ??= readFacts();
+  return facts;
+}
+
+async function readFacts() {
   const [{ FADE_MS }, query, { DRAW_NAMES, DrawResult, gameOfDraw }, { Game }] = await Promise.all([
     load('../src/app/fadeDuration.ts'),
     load('../src/data/resultsQuery.ts'),

@@ -11,8 +11,8 @@ import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
 import { lowTierRate, openSpeedPage } from './calibrate.mjs';
+import { launchBrowser, openPage, scrollList, tapFilter, tapWatchTab } from './pageDriver.mjs';
 import { CARD } from './probes.mjs';
-import { launchBrowser, openPage, scrollList, tapFilter, tapWatchTab } from './run.mjs';
 
 answerHelp(`usage: node bench/profile.mjs
   Profiles the app's load, a scroll, a filter tap and a tab switch as the benchmark's low-tier
