@@ -5,7 +5,4 @@
 export const UPDATED_TEXT = 'This part of the app was updated. Reload to get the new version.';
 export const RELOAD_LABEL = 'Reload';
 
-/** Whether `error` says that a script of the app could not be fetched; Expo's loader names it. */
-export function isChunkLoadError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AsyncRequireError';
-}
+export { isChunkLoadError } from '../platform/chunkRetry';
