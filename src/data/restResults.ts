@@ -54,7 +54,9 @@ export async function readResultsOverRest(current: Settings): Promise<DrawResult
     status = response.status;
     text = await response.text();
   } catch (error) {
-    throw abort.signal.aborted ? new TimeoutError(WHAT, timeoutMs) : new ConnectionError(WHAT, error);
+    throw abort.signal.aborted
+      ? new TimeoutError(WHAT, timeoutMs)
+      : new ConnectionError(WHAT, error);
   } finally {
     clearTimeout(timer);
   }
