@@ -93,13 +93,34 @@ describe('the first read and the refreshes after it', () => {
     ).toEqual([expect.stringMatching(/^results: couldn't refresh: AsyncRequireError/)]);
     await page.screenshot({ path: '.tmp/refresh-sdk-gone.png' });
 
-    // The notice stays until it is used: a Reload opens the page anew.
+    // The notice stays, unlike a failed refresh's, and its Reload opens the page anew.
     await page.waitForTimeout(4500);
     const reload = page.getByRole('button', { name: 'Reload' });
     await expect(reload.isVisible()).resolves.toBe(true);
-    await page.unroute(SDK_SCRIPT);
     await Promise.all([page.waitForEvent('load'), reload.click()]);
     await page.getByText(summary('₱49,500,000.00')).waitFor();
     await expect(page.getByText(UPDATED).count()).resolves.toBe(0);
+  });
+
+  test('the SDK is asked for again by the next refresh: once it is back, that refresh works', async () => {
+    let seen!: ReturnType<typeof watchRequests>;
+    const { page, consoleLines } = await app.open({
+      serviceWorkers: 'block',
+      beforeOpen: async (page) => {
+        seen = watchRequests(page);
+        await page.route(SDK_SCRIPT, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+      },
+    });
+    await untilAppRuns({ consoleLines });
+    await refreshButton(page).click();
+    await shownText(page, UPDATED).waitFor();
+
+    // A rollback brings the file back.
+    await page.unroute(SDK_SCRIPT);
+    await app.seed([ultra(51234567.5)]);
+    await refreshButton(page).click();
+    await page.getByText(summary('₱51,234,567.50')).waitFor();
+    expect(seen.scripts).toHaveLength(3);
+    await shownText(page, UPDATED).waitFor({ state: 'detached' });
   });
 });

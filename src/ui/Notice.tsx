@@ -14,13 +14,15 @@ export const NOTICE_MS = 4000;
  * A short notice at the bottom of the page that goes by itself after a few seconds and takes no
  * touch: `show(text)` puts it up (again), `notice` is the element to draw over the page and
  * `text` what it says while it is up (for the page's status region, which announces it).
- * `showUpdated()` puts up the one that stays: the app's code was updated, with a Reload button.
+ * `showUpdated()` puts up the one that stays until `hideUpdated()`: the app's code was updated,
+ * with a Reload button.
  */
 function useNotice(): {
   notice: ReactElement | null;
   text: string | undefined;
   show: (text: string) => void;
   showUpdated: () => void;
+  hideUpdated: () => void;
 } {
   // Numbered, so that the same text shown again stays its full time.
   const [shown, setShown] = useState<{ text: string; id: number; reload?: boolean }>();
@@ -37,6 +39,7 @@ function useNotice(): {
     () => setShown((last) => ({ text: UPDATED_TEXT, id: (last?.id ?? 0) + 1, reload: true })),
     [],
   );
+  const hideUpdated = useCallback(() => setShown((last) => (last?.reload ? undefined : last)), []);
   const notice = shown ? (
     <View pointerEvents={shown.reload ? 'box-none' : 'none'} style={styles.holder}>
       <View style={[styles.notice, shown.reload && styles.withButton]}>
@@ -54,21 +57,23 @@ function useNotice(): {
       </View>
     </View>
   ) : null;
-  return { notice, text: shown?.text, show, showUpdated };
+  return { notice, text: shown?.text, show, showUpdated, hideUpdated };
 }
 
 /**
  * A pull's refresh of the list of `what` ("results"), which says so when it fails while the list
  * is shown ("Couldn't refresh. Showing the results from 21:58.", the time named by `timeOfDay`)
  * and fails on with its error. A refresh whose code a deploy removed says so whatever is shown,
- * as other parts of the app do, with a Reload button.
+ * as other parts of the app do, with a Reload button, until a refresh works.
  */
 export function useRefreshNotice(what: string, timeOfDay: (at: Date) => string) {
-  const { notice, text, show, showUpdated } = useNotice();
+  const { notice, text, show, showUpdated, hideUpdated } = useNotice();
   const refreshOrSay = useCallback(
     async (refresh: () => Promise<void>, shownSince: () => Date | undefined) => {
       try {
         await refresh();
+        // The code came after all (a rollback, the network back): the notice is past.
+        hideUpdated();
       } catch (error) {
         const since = shownSince();
         if (isChunkLoadError(unwrapped(error))) showUpdated();
@@ -76,7 +81,7 @@ export function useRefreshNotice(what: string, timeOfDay: (at: Date) => string) 
         throw error;
       }
     },
-    [what, timeOfDay, show, showUpdated],
+    [what, timeOfDay, show, showUpdated, hideUpdated],
   );
   return { notice, noticeText: text, refreshOrSay };
 }
