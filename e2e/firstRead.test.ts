@@ -88,9 +88,10 @@ describe('the first read and the refreshes after it', () => {
     // Asked for once more past the cache, and no query left without it.
     expect(seen.scripts).toHaveLength(2);
     expect(app.proxies.firestore.count(RUN_QUERY)).toBe(asked);
+    // One warning line.
     expect(
       consoleLines.filter((line) => /^(results: couldn't refresh: |uncaught|pageerror)/.test(line)),
-    ).toEqual([expect.stringMatching(/^results: couldn't refresh: AsyncRequireError/)]);
+    ).toEqual([expect.stringMatching(/^results: couldn't refresh: AsyncRequireError: [^\n]+$/)]);
     await page.screenshot({ path: '.tmp/refresh-sdk-gone.png' });
 
     // The notice stays, unlike a failed refresh's, and its Reload opens the page anew.

@@ -58,8 +58,11 @@ describe('which fetch failures the app expects', () => {
     ],
     [
       "the database's code gone with a deploy",
-      Object.assign(new Error('Failed to load bundle'), { name: 'AsyncRequireError' }),
-      'AsyncRequireError: Failed to load bundle',
+      // Expo's loader writes it on two lines.
+      Object.assign(new Error('Loading module /a.js failed.\n(error: /a.js)'), {
+        name: 'AsyncRequireError',
+      }),
+      'AsyncRequireError: Loading module /a.js failed. (error: /a.js)',
     ],
     // Faults of the app's own stay loud.
     [

@@ -47,8 +47,9 @@ export function isExpectedFetchFailure(error: unknown): error is Error {
   );
 }
 
-/** The failure in a few words: its kind, its code when it has one, its message. */
+/** The failure in a few words, on one line: its kind, its code when it has one, its message. */
 export function describeFailure(error: Error): string {
   const code = (error as { code?: unknown }).code;
-  return `${error.name}${typeof code === 'string' ? ` ${code}` : ''}: ${error.message}`;
+  const message = error.message.replace(/\s*\n\s*/g, ' ');
+  return `${error.name}${typeof code === 'string' ? ` ${code}` : ''}: ${message}`;
 }
