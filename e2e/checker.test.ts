@@ -236,13 +236,9 @@ const cases: [string, Case][] = [
         await sheet.getByRole('listitem').first().waitFor();
         const stored = await storage(page);
         expect(stored).toEqual(storedBefore);
-        // The Firebase SDK's own record of the days it was used, written before the sheet opened.
-        expect(stored).toEqual({
-          local: [],
-          session: [],
-          cookies: '',
-          databases: [['firebase-heartbeat-database', expect.anything()]],
-        });
+        // Nothing at all: the Firebase SDK, which keeps a record of the days it was used, is
+        // loaded by the first refresh, not by the first read.
+        expect(stored).toEqual({ local: [], session: [], cookies: '', databases: [] });
       },
     },
   ],

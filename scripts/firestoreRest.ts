@@ -1,20 +1,9 @@
 // Cloud Firestore's REST API, for the seeder and the results desk alike. It keeps each value's
 // stored type (the JS SDKs hand back a real 3.0 as the integer 3), and every request ends by its
 // deadline, the retries of a dropped connection or a busy server included.
+import type { Value } from '../src/data/firestoreValue';
 
-export type Value = {
-  nullValue?: null;
-  booleanValue?: boolean;
-  integerValue?: string;
-  doubleValue?: number | string;
-  timestampValue?: string;
-  stringValue?: string;
-  bytesValue?: string;
-  referenceValue?: string;
-  geoPointValue?: { latitude?: number; longitude?: number };
-  arrayValue?: { values?: Value[] };
-  mapValue?: { fields?: Record<string, Value> };
-};
+export type { Value };
 
 export type StoredDocument = { id: string; fields: Record<string, Value> };
 
@@ -287,22 +276,6 @@ function serverMessage(body: string): string {
 }
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** The value as the JS SDK would hand it to the app. */
-export function toSdkValue(value: Value): unknown {
-  if ('nullValue' in value) return null;
-  if (value.booleanValue !== undefined) return value.booleanValue;
-  if (value.integerValue !== undefined) return Number(value.integerValue);
-  if (value.doubleValue !== undefined) return Number(value.doubleValue);
-  if (value.stringValue !== undefined) return value.stringValue;
-  if (value.timestampValue !== undefined) return new Date(value.timestampValue);
-  if (value.arrayValue) return (value.arrayValue.values ?? []).map(toSdkValue);
-  if (value.mapValue) {
-    const fields = Object.entries(value.mapValue.fields ?? {});
-    return Object.fromEntries(fields.map(([key, inner]) => [key, toSdkValue(inner)]));
-  }
-  return { ...value }; // bytes, a reference, a geo point: an object to the app
-}
 
 /** How a number is stored: a whole number is an integer, anything else a real. */
 export function numberValue(value: number): Value {

@@ -38,6 +38,8 @@ export type Proxy = {
   accept(): Promise<void>;
   /** How many requests whose path matches have come in. */
   count(path: RegExp): number;
+  /** The requests whose path matches, as they came in: their path and their whole body. */
+  received(path: RegExp): Promise<{ path: string; body: string }[]>;
   stop(): Promise<void>;
 };
 
@@ -49,6 +51,7 @@ export async function startProxy(port: number, target: string): Promise<Proxy> {
   let once: Rule[] = [];
   let standing: Rule[] = [];
   const seen: string[] = [];
+  const bodies: Promise<{ path: string; body: string }>[] = [];
   const sockets = new Set<Socket>();
   const held = new Set<ServerResponse>();
 
@@ -84,7 +87,18 @@ export async function startProxy(port: number, target: string): Promise<Proxy> {
     const path = incoming.url ?? '/';
     // Preflights always pass: what misbehaves is the answer the page waits for.
     const answer = incoming.method === 'OPTIONS' ? 'pass' : answerFor(path);
-    if (incoming.method !== 'OPTIONS') seen.push(path);
+    if (incoming.method !== 'OPTIONS') {
+      seen.push(path);
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      bodies.push(
+        new Promise((resolve) => {
+          // A request given up on its way never ends: what came of it is its body.
+          const done = () => resolve({ path, body: Buffer.concat(chunks).toString() });
+          incoming.on('end', done).on('close', done);
+        }),
+      );
+    }
     if (answer === 'pass') return pass(incoming, response);
     if (typeof answer === 'object' && 'until' in answer) {
       void answer.until.finally(() => pass(incoming, response));
@@ -139,6 +153,7 @@ export async function startProxy(port: number, target: string): Promise<Proxy> {
     refuse: close,
     accept: listen,
     count: (path) => seen.filter((seenPath) => path.test(seenPath)).length,
+    received: async (path) => (await Promise.all(bodies)).filter((seen) => path.test(seen.path)),
     stop: () => (server.listening ? close() : Promise.resolve()),
   };
 }

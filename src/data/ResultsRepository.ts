@@ -1,8 +1,7 @@
-import { collection, getDocs, limit, orderBy, query } from 'firebase/firestore/lite';
-
-import { db } from '../platform/firebase';
-import { settings } from '../platform/settings';
+import { settings, type Settings } from '../platform/settings';
 import { DrawResult, type ResultDocument } from './DrawResult';
+import { loadFirestore } from './loadFirestore';
+import { readResultsOverRest } from './restResults';
 import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from './resultsQuery';
 import { withTimeout } from './timeout';
 
@@ -11,14 +10,21 @@ let prefetched: Promise<DrawResult[]> | undefined;
 
 /** Reads the newest draw results; keeps nothing between calls but one fetch started early. */
 export const ResultsRepository = {
-  /** Fails when the database has not answered within the time-out (the SDK sets none). */
+  /**
+   * Through the SDK, loaded on first use. Fails when the database has not answered within the
+   * time-out (the SDK sets none), the SDK's loading included.
+   */
   async fetchDocuments(timeoutMs = settings().resultsTimeoutMs): Promise<ResultDocument[]> {
-    const newest = query(
-      collection(db(), RESULTS_COLLECTION),
-      orderBy(ORDER_FIELD, 'desc'),
-      limit(MAX_RESULTS),
+    const read = loadFirestore().then(({ sdk, db }) =>
+      sdk.getDocs(
+        sdk.query(
+          sdk.collection(db, RESULTS_COLLECTION),
+          sdk.orderBy(ORDER_FIELD, 'desc'),
+          sdk.limit(MAX_RESULTS),
+        ),
+      ),
     );
-    return (await withTimeout(getDocs(newest), timeoutMs, 'The results database')).docs;
+    return (await withTimeout(read, timeoutMs, 'The results database')).docs;
   },
 
   /** Newest first; one document that cannot be mapped fails the whole fetch. */
@@ -29,17 +35,19 @@ export const ResultsRepository = {
   },
 
   /**
-   * Starts the first fetch before the app's own code is loaded; the next `fetchResults` gets its
-   * outcome, and so does the page's first script, which paints the first cards from it. Settings
-   * that cannot be read leave it to the app, which says what is wrong.
+   * Starts the first fetch before the app's own code is loaded, as one plain request without the
+   * SDK (see restResults.ts); the next `fetchResults` gets its outcome, and so does the page's
+   * first script, which paints the first cards from it. Settings that cannot be read leave it to
+   * the app, which says what is wrong.
    */
   prefetchResults(): Promise<DrawResult[]> | undefined {
+    let current: Settings;
     try {
-      settings();
+      current = settings();
     } catch {
       return undefined;
     }
-    prefetched = ResultsRepository.readResults();
+    prefetched = readResultsOverRest(current);
     // Its failure is the first fetch's; until then it is nobody's.
     prefetched.catch(() => {});
     return prefetched;

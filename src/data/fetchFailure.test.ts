@@ -1,5 +1,6 @@
 import { FieldError } from './DrawResult';
 import {
+  AnswerError,
   ConnectionError,
   describeFailure,
   isExpectedFetchFailure,
@@ -49,6 +50,19 @@ describe('which fetch failures the app expects', () => {
       'a document the app cannot map',
       new FieldError('abc', 'jackpot', 'a number', '"lots"'),
       'FieldError: lottoresults/abc: "jackpot" must be a number, got "lots"',
+    ],
+    [
+      'a refusal of the first read',
+      new AnswerError('The results database answered HTTP 403: denied'),
+      'AnswerError: The results database answered HTTP 403: denied',
+    ],
+    [
+      "the database's code gone with a deploy",
+      // Expo's loader writes it on two lines.
+      Object.assign(new Error('Loading module /a.js failed.\n(error: /a.js)'), {
+        name: 'AsyncRequireError',
+      }),
+      'AsyncRequireError: Loading module /a.js failed. (error: /a.js)',
     ],
     // Faults of the app's own stay loud.
     [

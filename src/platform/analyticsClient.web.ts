@@ -1,13 +1,12 @@
 import type { AnalyticsClient } from './analyticsClient.types';
 import { consoleAnalytics } from './consoleAnalytics';
-import { firebaseApp } from './firebase';
 import { settings } from './settings';
 
 // The web reaches Google Analytics only through a measurement id; without one (the demo) it
 // reports to the console. The SDK is loaded on demand, so a build without an id never fetches it.
 export function createAnalyticsClient(): AnalyticsClient {
   if (!settings().measurementId) return consoleAnalytics;
-  const sdk = import('firebase/analytics').then((module) => ({
+  const sdk = import('./firebaseSdk').then(({ analytics: module, firebaseApp }) => ({
     module,
     analytics: module.getAnalytics(firebaseApp()),
   }));

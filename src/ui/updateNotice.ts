@@ -34,7 +34,4 @@ export const NOTICE_LOOK = {
   buttonText: { color: colors.white, fontSize: textSize(16), fontWeight: '600' },
 } as const;
 
-/** Whether `error` says that a script of the app could not be fetched; Expo's loader names it. */
-export function isChunkLoadError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AsyncRequireError';
-}
+export { isChunkLoadError } from '../platform/chunkRetry';

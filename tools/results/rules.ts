@@ -4,8 +4,9 @@ import { DrawResult, FieldError } from '../../src/data/DrawResult';
 import { Game } from '../../src/data/Game';
 import { lotteryDayKey } from '../../src/data/lotteryClock';
 import { numberRange, numbersDrawn, type DrawnGame } from '../../src/data/numbersDrawn';
+import { toSdkValue } from '../../src/data/firestoreValue';
 import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import { COMMIT_LIMIT, toSdkValue, type StoredDocument } from '../../scripts/firestoreRest';
+import { COMMIT_LIMIT, type StoredDocument } from '../../scripts/firestoreRest';
 import { describeStored, manilaTime, quoteText } from './describe';
 
 export type Problem = { id: string; field: string; rule: string; got: string };
