@@ -10,7 +10,7 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
 }));
 jest.mock('../data/ResultsRepository', () => ({
-  ResultsRepository: { readResults: () => mockFetchResults() },
+  ResultsRepository: { fetchResults: () => mockFetchResults() },
 }));
 
 test('a real project with a wrong playlist URL stops with a message naming the setting', async () => {

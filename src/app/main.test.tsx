@@ -12,7 +12,7 @@ jest.mock('expo-screen-orientation', () => ({
 const mockFetchResults = jest.fn(() => new Promise(() => {}));
 const mockFetchPlaylist = jest.fn(() => new Promise(() => {}));
 jest.mock('../data/ResultsRepository', () => ({
-  ResultsRepository: { readResults: () => mockFetchResults() },
+  ResultsRepository: { fetchResults: () => mockFetchResults() },
 }));
 jest.mock('../data/PlaylistSource', () => ({
   PlaylistSource: { fetchPlaylist: () => mockFetchPlaylist() },

@@ -25,7 +25,7 @@ function takingOver<T>(early: Promise<T> | undefined, fetch: () => Promise<T>): 
 function createAppState({ painted, results, playlist }: StartWith): AppState {
   return new AppState(
     {
-      fetchResults: takingOver(results, () => ResultsRepository.readResults()),
+      fetchResults: takingOver(results, () => ResultsRepository.fetchResults()),
       fetchPlaylist: takingOver(playlist, () => PlaylistSource.fetchPlaylist()),
     },
     painted,

@@ -14,7 +14,7 @@ jest.mock('../platform/orientation', () => ({
 }));
 const mockFetchResults = jest.fn(() => new Promise(() => {}));
 jest.mock('../data/ResultsRepository', () => ({
-  ResultsRepository: { readResults: () => mockFetchResults() },
+  ResultsRepository: { fetchResults: () => mockFetchResults() },
 }));
 jest.mock('../data/PlaylistSource', () => ({
   PlaylistSource: { fetchPlaylist: () => new Promise(() => {}) },

@@ -89,13 +89,13 @@ describe('ResultsRepository against the emulator', () => {
     await expect(ResultsRepository.fetchResults()).rejects.toThrow(`lottoresults/abc: ${message}`);
   });
 
-  test('a fetch started early is the next fetch, once: it read the collection as it was then', async () => {
+  test('a fetch started early reads the collection as it was then; the next one reads afresh', async () => {
     await seed(draws(2));
-    ResultsRepository.prefetchResults();
+    const early = ResultsRepository.prefetchResults();
     // Long enough for the early read to be answered before the collection changes.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await seed(draws(3));
-    await expect(ResultsRepository.fetchResults()).resolves.toHaveLength(2);
+    await expect(early).resolves.toHaveLength(2);
     await expect(ResultsRepository.fetchResults()).resolves.toHaveLength(3);
   });
 });

@@ -1,11 +1,8 @@
-import { collection, getDocs, query, where } from 'firebase/firestore/lite';
-
-import { db } from '../platform/firebase';
 import { settings } from '../platform/settings';
 import { dateTextRange } from './dateTextRange';
 import { DrawResult } from './DrawResult';
-import { ORDER_FIELD, RESULTS_COLLECTION } from './resultsQuery';
-import { withTimeout } from './timeout';
+import { queryResultDocuments } from './ResultsRepository';
+import { ORDER_FIELD } from './resultsQuery';
 
 /**
  * Every draw whose "date" falls within Manila's day `day` ("2026-10-03"): one query, a range on
@@ -18,11 +15,10 @@ export async function fetchDayResults(
 ): Promise<DrawResult[]> {
   const range = dateTextRange(day);
   if (!range) return [];
-  const ofDay = query(
-    collection(db(), RESULTS_COLLECTION),
-    where(ORDER_FIELD, '>=', range.first),
-    where(ORDER_FIELD, '<=', range.last),
+  const docs = await queryResultDocuments(
+    (sdk) => [sdk.where(ORDER_FIELD, '>=', range.first), sdk.where(ORDER_FIELD, '<=', range.last)],
+    `The draws of ${day}`,
+    timeoutMs,
   );
-  const { docs } = await withTimeout(getDocs(ofDay), timeoutMs, `The draws of ${day}`);
   return docs.map((doc) => DrawResult.fromDocument(doc));
 }

@@ -1,4 +1,4 @@
-import { isChunkLoadError } from '../platform/chunkRetry';
+import { isChunkLoadError } from '../platform/chunkLoadError';
 import { FieldError } from './DrawResult';
 import { TimeoutError } from './timeout';
 

@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase/firestore/lite';
 
-type FirestoreSdk = typeof import('firebase/firestore/lite');
+export type FirestoreSdk = typeof import('firebase/firestore/lite');
 
 /** The Firestore SDK's functions and the app's database, to build and run queries with. */
 export type LoadedFirestore = { sdk: FirestoreSdk; db: Firestore };

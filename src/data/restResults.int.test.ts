@@ -118,7 +118,7 @@ describe('the first read without the SDK and the SDK, on the same data', () => {
   ])('%s', async (_, docs) => {
     await seed(docs);
     const rest = await outcome(readResultsOverRest(app.settings()));
-    const sdk = await outcome(app.ResultsRepository.readResults());
+    const sdk = await outcome(app.ResultsRepository.fetchResults());
     expect(rest).toEqual(sdk);
     // Guards the table: each case reads what it was written for.
     if (docs.length > 0) expect(JSON.stringify(rest)).not.toBe('{"results":[]}');
@@ -141,7 +141,7 @@ describe('the request', () => {
       EXPO_PUBLIC_FIREBASE_API_KEY: 'key-of/the+web app',
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${port}`,
     });
-    await app.ResultsRepository.readResults();
+    await app.ResultsRepository.fetchResults();
     await readResultsOverRest(app.settings());
     const [sdk, rest, ...more] = await proxy.received(/:runQuery/);
     expect(more).toEqual([]);

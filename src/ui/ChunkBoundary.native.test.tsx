@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { reloadApp } from '../platform/reloadApp';
 import { ChunkBoundary, preloadPart } from './ChunkBoundary';
-import { isChunkLoadError } from './updateNotice';
+import { isChunkLoadError } from '../platform/chunkLoadError';
 
 // A real reload cannot happen here: the fake records that the button asked for one.
 jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import { Text } from './Text';
-import { isChunkLoadError, NOTICE_LOOK, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
+import { isChunkLoadError } from '../platform/chunkLoadError';
+import { NOTICE_LOOK, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
 
 /**
  * Fetches the code of the part called `name` before it is needed, without waiting for it. Code

@@ -5,7 +5,8 @@ import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure } from '../platform/uncaughtErrors';
 import { Text } from './Text';
 import { colors, textSize } from './theme';
-import { isChunkLoadError, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
+import { isChunkLoadError } from '../platform/chunkLoadError';
+import { RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
 
 /** How long a notice stays. */
 export const NOTICE_MS = 4000;

@@ -4,11 +4,6 @@
 // it, and without a fresh address a page would go on failing after a rollback brought the file
 // back.
 
-/** Whether `error` says that a script of the app could not be fetched; Expo's loader names it. */
-export function isChunkLoadError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AsyncRequireError';
-}
-
 type LoadBundle = (path: string) => Promise<void>;
 
 /** `path` with a query the host ignores and the browser's cache has never seen. */

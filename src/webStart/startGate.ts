@@ -5,7 +5,7 @@
 import type { StartWith } from '../app/start';
 import type { DrawResult } from '../data/DrawResult';
 import type { Playlist } from '../data/PlaylistSource';
-import { isChunkLoadError } from '../ui/updateNotice';
+import { isChunkLoadError } from '../platform/chunkLoadError';
 import { keepEarlyPresses } from './earlyPresses';
 import { paintableRoot, paintAnswer } from './firstCardsOnPage';
 import { whyNotLoaded } from './loadFailure';
