@@ -61,7 +61,13 @@ export async function startProxy(port: number, target: string): Promise<Proxy> {
     return standing.find((rule) => rule.path.test(path))?.answer ?? 'pass';
   };
 
-  const pass = (incoming: IncomingMessage, response: ServerResponse, delayMs = 0) => {
+  /** Forwards the request, its body once it has all come (it is read as it comes, to be kept). */
+  const pass = (
+    incoming: IncomingMessage,
+    body: Promise<Buffer>,
+    response: ServerResponse,
+    delayMs = 0,
+  ) => {
     const upstream = forward(
       {
         host: targetHost,
@@ -80,32 +86,30 @@ export async function startProxy(port: number, target: string): Promise<Proxy> {
       },
     );
     upstream.on('error', () => response.destroy());
-    incoming.pipe(upstream);
+    void body.then((bytes) => upstream.end(bytes));
   };
 
   const server = createServer((incoming, response) => {
     const path = incoming.url ?? '/';
     // Preflights always pass: what misbehaves is the answer the page waits for.
     const answer = incoming.method === 'OPTIONS' ? 'pass' : answerFor(path);
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const body = new Promise<Buffer>((resolve) => {
+      // A request given up on its way never ends: what came of it is its body.
+      const done = () => resolve(Buffer.concat(chunks));
+      incoming.on('end', done).on('close', done);
+    });
     if (incoming.method !== 'OPTIONS') {
       seen.push(path);
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      bodies.push(
-        new Promise((resolve) => {
-          // A request given up on its way never ends: what came of it is its body.
-          const done = () => resolve({ path, body: Buffer.concat(chunks).toString() });
-          incoming.on('end', done).on('close', done);
-        }),
-      );
+      bodies.push(body.then((bytes) => ({ path, body: bytes.toString() })));
     }
-    if (answer === 'pass') return pass(incoming, response);
+    if (answer === 'pass') return pass(incoming, body, response);
     if (typeof answer === 'object' && 'until' in answer) {
-      void answer.until.finally(() => pass(incoming, response));
+      void answer.until.finally(() => pass(incoming, body, response));
       return;
     }
-    if (typeof answer === 'object') return pass(incoming, response, answer.delayMs);
-    incoming.resume();
+    if (typeof answer === 'object') return pass(incoming, body, response, answer.delayMs);
     if (answer === 'hold') {
       held.add(response);
       response.on('close', () => held.delete(response));
