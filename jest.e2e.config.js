@@ -7,6 +7,8 @@ module.exports = {
     '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', bundler: 'jest' } }],
   },
   transformIgnorePatterns: ['/node_modules/'],
+  // What the tests take from the app (its colours, say) is the web side of a platform pair.
+  haste: { defaultPlatform: 'web', platforms: ['web'] },
   globalSetup: '<rootDir>/e2e/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',
   testTimeout: 60000,

@@ -1,6 +1,8 @@
 import type { Firestore } from 'firebase/firestore/lite';
 
-export type FirestoreSdk = typeof import('firebase/firestore/lite');
+import type { FirebaseSdk } from '../platform/firebaseSdk.types';
+
+export type FirestoreSdk = FirebaseSdk['firestore'];
 
 /** The Firestore SDK's functions and the app's database, to build and run queries with. */
 export type LoadedFirestore = { sdk: FirestoreSdk; db: Firestore };
@@ -14,7 +16,7 @@ let loading: Promise<LoadedFirestore> | undefined;
  */
 export function loadFirestore(): Promise<LoadedFirestore> {
   if (!loading) {
-    loading = import('../platform/firebaseSdk').then(({ firestore, db }) => ({
+    loading = import('../platform/firebaseSdk').then(({ firestore, db }: FirebaseSdk) => ({
       sdk: firestore,
       db: db(),
     }));
