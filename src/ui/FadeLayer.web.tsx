@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { holdIdleSteps, inIdleSteps } from '../platform/whenIdle';
 import type { FadeLayerProps } from './FadeLayer.types';
-import { leavingPage, LeavingPageContext, type LeavingPage } from './leavingPage';
+import { leavingPage, LeavingPageContext } from './leavingPage';
 
 export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }: FadeLayerProps) {
   const layer = useRef<View>(null);
@@ -40,31 +40,32 @@ export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }:
     return () => fade.cancel();
   }, [shown, fadeIn, durationMs]);
 
-  const [leaving, setLeaving] = useState<LeavingPage | null>(null);
+  // Made once: the page's parts read it from the start, and its leaving renders nothing again.
+  const [leaving] = useState(leavingPage);
   // Where the layer stood before it left the page, to be put back for React to remove it.
   const leftFrom = useRef<{ parent: Node; node: Node }>(undefined);
   useEffect(() => {
     if (shown) return;
+    let waiting = () => {};
     const timer = setTimeout(() => {
       const node = layer.current as unknown as HTMLElement | null;
       if (node?.parentNode) {
         leftFrom.current = { parent: node.parentNode, node };
         node.remove();
       }
-      setLeaving(leavingPage());
+      leaving.leave();
+      // The parts that hold the page let it go; then it goes.
+      waiting = inIdleSteps(() => {
+        if (leaving.held()) return true;
+        flushSync(() => onHidden(id));
+        return false;
+      });
     }, durationMs);
-    return () => clearTimeout(timer);
-  }, [shown, durationMs]);
-
-  // The parts that hold the page (children, whose effects ran first) let go; then it goes.
-  useEffect(() => {
-    if (!leaving) return;
-    return inIdleSteps(() => {
-      if (leaving.held()) return true;
-      flushSync(() => onHidden(id));
-      return false;
-    });
-  }, [leaving, id, onHidden]);
+    return () => {
+      clearTimeout(timer);
+      waiting();
+    };
+  }, [id, shown, durationMs, onHidden, leaving]);
 
   // Runs before React removes the layer's node, which must then be where React put it.
   useLayoutEffect(
@@ -83,7 +84,7 @@ export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }:
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
     >
-      <LeavingPageContext.Provider value={leaving}>{children}</LeavingPageContext.Provider>
+      <LeavingPageContext.Provider value={leaving.page}>{children}</LeavingPageContext.Provider>
     </View>
   );
 }

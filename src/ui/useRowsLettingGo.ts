@@ -25,25 +25,32 @@ export function useRowsLettingGo<Row>(
 
   useEffect(() => {
     if (!page) return;
-    leavingRef.current = true;
-    const release = page.hold();
-    let left = heldRowCount(heldRef.current);
-    let msPerRow: number | undefined;
-    const cancel = inIdleSteps((timeLeft) => {
-      while (left > 0) {
-        const count = rowsForIdle(timeLeft(), msPerRow, left);
-        left -= count;
-        const ms = timeOf(() => flushSync(() => setKept(left))) / count;
-        msPerRow = msPerRow === undefined ? ms : (msPerRow + ms) / 2;
-        if (timeLeft() <= IDLE_MARGIN_MS) break;
-      }
-      if (left > 0) return true;
-      release();
-      return false;
+    let stop = () => {};
+    const unsubscribe = page.whenLeaving(() => {
+      leavingRef.current = true;
+      const release = page.hold();
+      let left = heldRowCount(heldRef.current);
+      let msPerRow: number | undefined;
+      const cancel = inIdleSteps((timeLeft) => {
+        while (left > 0) {
+          const count = rowsForIdle(timeLeft(), msPerRow, left);
+          left -= count;
+          const ms = timeOf(() => flushSync(() => setKept(left))) / count;
+          msPerRow = msPerRow === undefined ? ms : (msPerRow + ms) / 2;
+          if (timeLeft() <= IDLE_MARGIN_MS) break;
+        }
+        if (left > 0) return true;
+        release();
+        return false;
+      });
+      stop = () => {
+        cancel();
+        release();
+      };
     });
     return () => {
-      cancel();
-      release();
+      unsubscribe();
+      stop();
     };
   }, [page, leavingRef]);
 
