@@ -30,15 +30,14 @@ export function useRowsLettingGo<Row>(
       leavingRef.current = true;
       const release = page.hold();
       let left = heldRowCount(heldRef.current);
+      if (left === 0) return release();
       let msPerRow: number | undefined;
+      // One piece per idle period, half of it at most: a tap then waits for little.
       const cancel = inIdleSteps((timeLeft) => {
-        while (left > 0) {
-          const count = rowsForIdle(timeLeft(), msPerRow, left);
-          left -= count;
-          const ms = timeOf(() => flushSync(() => setKept(left))) / count;
-          msPerRow = msPerRow === undefined ? ms : (msPerRow + ms) / 2;
-          if (timeLeft() <= IDLE_MARGIN_MS) break;
-        }
+        const count = rowsForIdle(timeLeft(), msPerRow, left);
+        left -= count;
+        const ms = timeOf(() => flushSync(() => setKept(left))) / count;
+        msPerRow = msPerRow === undefined ? ms : (msPerRow + ms) / 2;
         if (left > 0) return true;
         release();
         return false;
@@ -56,9 +55,6 @@ export function useRowsLettingGo<Row>(
 
   return useMemo(() => (kept === undefined ? held : firstHeldRows(held, kept)), [held, kept]);
 }
-
-/** What an idle period keeps free for the browser's own work. */
-const IDLE_MARGIN_MS = 4;
 
 function heldRowCount(held: readonly HeldSection<unknown>[]): number {
   return held.reduce((sum, section) => sum + section.rows.length, 0);
