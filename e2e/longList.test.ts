@@ -71,6 +71,101 @@ describe('a long list of results in a browser', () => {
   });
 });
 
+describe('leaving a long Results page in a browser', () => {
+  type Teardown = { cardsWhenLeft: number; stillThereAfter: number[] };
+  /**
+   * Taps Watch on a page whose 200 cards are built and follows the Results layer: the cards it
+   * held in the task it left the document in, then frame by frame until it holds none. With
+   * `tapBack`, Results is tapped again once it has let some of them go.
+   */
+  const leaveResults = (page: Page, tapBack: boolean) =>
+    page.evaluate(
+      ({ selector, tapBack }) =>
+        new Promise<Teardown>((resolve, reject) => {
+          const tap = (name: string) => {
+            const tab = [...document.querySelectorAll('[role="tab"]')].find(
+              (node) => node.textContent === name,
+            ) as HTMLElement;
+            tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+            tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+            tab.click();
+          };
+          let layer: Element | null = [...document.querySelectorAll('h1')].find(
+            (node) => node.textContent === 'Results',
+          )!;
+          while (layer && getComputedStyle(layer).position !== 'absolute') {
+            layer = layer.parentElement;
+          }
+          const old = layer!;
+          const cards = () => old.querySelectorAll(selector).length;
+          const result: Teardown = { cardsWhenLeft: -1, stillThereAfter: [] };
+          let tappedBack = false;
+          const removal = new MutationObserver(() => {
+            if (old.isConnected) return;
+            removal.disconnect();
+            // Still in the task that took it out of the page.
+            result.cardsWhenLeft = cards();
+            const follow = () => {
+              const count = cards();
+              if (tapBack && !tappedBack && count > 0 && count < 200) {
+                tappedBack = true;
+                tap('Results');
+              }
+              result.stillThereAfter.push(count);
+              if (count === 0) resolve(result);
+              else if (result.stillThereAfter.length > 600) reject(new Error('cards left'));
+              else requestAnimationFrame(follow);
+            };
+            requestAnimationFrame(follow);
+          });
+          removal.observe(document.body, { childList: true, subtree: true });
+          tap('Watch');
+        }),
+      { selector: CARDS, tapBack },
+    );
+
+  test.each([false, true])(
+    'it leaves the page whole at the fade’s end and lets its cards go afterwards (Results tapped back: %s)',
+    async (tapBack) => {
+      const opened = await app.open();
+      const { page } = opened;
+      await untilAppRuns(opened);
+      await page.waitForFunction(
+        (selector) => document.querySelectorAll(selector).length === 200,
+        CARDS,
+        {
+          timeout: 20000,
+        },
+      );
+      const { cardsWhenLeft, stillThereAfter } = await leaveResults(page, tapBack);
+      expect(cardsWhenLeft).toBe(200);
+      // Let go in steps, down to none (or the wait above would not have ended).
+      expect(stillThereAfter.some((count) => count > 0 && count < 200)).toBe(true);
+
+      const area = page.getByRole('main');
+      if (!tapBack) {
+        await page.getByRole('heading', { name: 'Watch', level: 1 }).waitFor();
+        await expect(area.getByRole('heading', { name: 'Results' }).count()).resolves.toBe(0);
+        return;
+      }
+      // A Results page of its own, built afresh: all its cards in time, at the top, alone.
+      await page.waitForFunction(
+        (selector) =>
+          document.querySelector('[role="main"]')!.children.length === 1 &&
+          document.querySelectorAll(selector).length === 200,
+        CARDS,
+        { timeout: 20000 },
+      );
+      await expect(
+        area.getByRole('heading', { name: 'Results', level: 1 }).isVisible(),
+      ).resolves.toBe(true);
+      await expect(
+        page.getByRole('heading', { name: 'Tuesday, March 10' }).isVisible(),
+      ).resolves.toBe(true);
+    },
+  );
+});
+
 const PLAY = '[role="button"][aria-label^="Play "]';
 
 /** Sets the scroll top of the list around the play buttons, as a dragged scroll bar does. */

@@ -1,10 +1,14 @@
 // Web: the fade is a Web Animation of the layer's opacity, which the browser runs off the main
-// thread while the new page is being built.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+// thread while the new page is being built. At the fade's end the layer leaves the page at once,
+// and its page is let go in idle time, a few pieces at a time, before the layer is dropped:
+// tearing a long page down in one commit would be a long task just when the user may tap.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { holdIdleSteps } from '../platform/whenIdle';
+import { holdIdleSteps, inIdleSteps } from '../platform/whenIdle';
 import type { FadeLayerProps } from './FadeLayer.types';
+import { leavingPage, LeavingPageContext } from './leavingPage';
 
 export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }: FadeLayerProps) {
   const layer = useRef<View>(null);
@@ -36,11 +40,41 @@ export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }:
     return () => fade.cancel();
   }, [shown, fadeIn, durationMs]);
 
+  // Made once: the page's parts read it from the start, and its leaving renders nothing again.
+  const [leaving] = useState(leavingPage);
+  // Where the layer stood before it left the page, to be put back for React to remove it.
+  const leftFrom = useRef<{ parent: Node; node: Node }>(undefined);
   useEffect(() => {
     if (shown) return;
-    const timer = setTimeout(() => onHidden(id), durationMs);
-    return () => clearTimeout(timer);
-  }, [id, shown, durationMs, onHidden]);
+    let waiting = () => {};
+    const timer = setTimeout(() => {
+      const node = layer.current as unknown as HTMLElement | null;
+      if (node?.parentNode) {
+        leftFrom.current = { parent: node.parentNode, node };
+        node.remove();
+      }
+      leaving.leave();
+      // The parts that hold the page let it go; then it goes.
+      waiting = inIdleSteps(() => {
+        if (leaving.held()) return true;
+        flushSync(() => onHidden(id));
+        return false;
+      });
+    }, durationMs);
+    return () => {
+      clearTimeout(timer);
+      waiting();
+    };
+  }, [id, shown, durationMs, onHidden, leaving]);
+
+  // Runs before React removes the layer's node, which must then be where React put it.
+  useLayoutEffect(
+    () => () => {
+      const left = leftFrom.current;
+      if (left && !left.node.parentNode) left.parent.appendChild(left.node);
+    },
+    [],
+  );
 
   return (
     <View
@@ -50,7 +84,7 @@ export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }:
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
     >
-      {children}
+      <LeavingPageContext.Provider value={leaving.page}>{children}</LeavingPageContext.Provider>
     </View>
   );
 }

@@ -30,6 +30,7 @@ import {
   type ListView,
 } from './listPlan';
 import { PullToRefresh } from './PullToRefresh';
+import { useRowsLettingGo } from './useRowsLettingGo';
 import { WindowedList } from './WindowedList.web';
 
 /**
@@ -87,6 +88,9 @@ function GrowingList<Row>({
     setHeld(heldRows(held, sectionsWithin(sections, rendered), rowKey));
   }
   const hidden = useRef(0);
+  // Once the page leaves the screen, nothing more is built and the rows go in idle steps.
+  const leavingRef = useRef(false);
+  const heldShown = useRowsLettingGo(held, leavingRef);
 
   // Before the browser lays the new rows out, which is when their size is reported.
   useLayoutEffect(() => {
@@ -107,6 +111,10 @@ function GrowingList<Row>({
 
   /** One idle period's work: more rows ahead of the reader, else fewer hidden ones. */
   const buildStep = (timeLeft: () => number): boolean => {
+    if (leavingRef.current) {
+      building.current = undefined;
+      return false;
+    }
     // Steps as long as the period lasts, each sized to what is left of it.
     do {
       const { shown: built, total: all } = view.current;
@@ -129,6 +137,7 @@ function GrowingList<Row>({
   };
 
   const replan = () => {
+    if (leavingRef.current) return;
     const plan = mountPlan(view.current);
     // Content the reader is already looking at comes now; everything else is built ahead in
     // idle time.
@@ -183,7 +192,7 @@ function GrowingList<Row>({
           ) : null}
           {header}
           {total === 0 ? emptyContent : null}
-          {held.map((section) => (
+          {heldShown.map((section) => (
             <HeldSectionView
               key={section.key}
               held={section}
