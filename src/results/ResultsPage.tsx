@@ -7,7 +7,7 @@ import { Game } from '../data/Game';
 import { lotteryClockText } from '../data/lotteryClock';
 import { startDetached } from '../platform/uncaughtErrors';
 import { useAppState } from '../state/AppStateProvider';
-import { List, type ListSection } from '../ui/List';
+import { List, type ListSection } from '../ui/list/List';
 import { ListStatus, listStatusLine } from '../ui/ListStatus';
 import { useRefreshNotice } from '../ui/Notice';
 import { createScrollOffset } from '../ui/scrollOffset';

@@ -3,7 +3,7 @@
 // the rows the app's first render will show from them, into the page's first screen, for the app
 // to take over. The data goes in as text nodes and attribute values only, never as markup.
 import type { DrawResult } from '../data/DrawResult';
-import { sectionsWithin } from '../ui/listPlan';
+import { sectionsWithin } from '../ui/list/listPlan';
 import { groupByDay } from './daySections';
 import { FIRST_ROWS } from './firstRows';
 import { badgeLines, cardLabel, dayLabel, summaryLine } from './formatting';
