@@ -191,36 +191,75 @@ type HeldSectionProps<Row> = {
   stickyTop: number;
 };
 
-/** One section the list holds; rendered again only when it changed. */
+/**
+ * One section the list holds; rendered again only when it changed, and then only its parts that
+ * changed: a section hidden or shown again keeps its rows as they were, a row its element.
+ */
 const HeldSectionView = memo(function HeldSectionView<Row>({
   held,
-  renderRow,
-  styles,
-  stickyTop,
+  ...body
 }: HeldSectionProps<Row>) {
-  const rows = held.rows.map(({ key, row, index, hidden }) => (
-    <Held key={key} hidden={hidden}>
-      {renderRow(row, index)}
-    </Held>
-  ));
-  const { sticky } = held.section;
   return (
     <Held hidden={held.hidden}>
-      {!sticky ? (
-        <View role="list">{rows}</View>
-      ) : (
-        <View style={styles?.section}>
-          <View style={styles?.strip}>
-            <View style={stickyAt(stickyTop)}>{sticky}</View>
-          </View>
-          <View style={styles?.rows} role="list">
-            {rows}
-          </View>
-        </View>
-      )}
+      <SectionBody rows={held.rows} sticky={held.section.sticky} {...body} />
     </Held>
   );
 }) as <Row>(props: HeldSectionProps<Row>) => ReactElement;
+
+type SectionBodyProps<Row> = Omit<HeldSectionProps<Row>, 'held'> & {
+  rows: HeldSection<Row>['rows'];
+  sticky: ReactElement | undefined;
+};
+
+const SectionBody = memo(function SectionBody<Row>({
+  rows,
+  sticky,
+  renderRow,
+  styles,
+  stickyTop,
+}: SectionBodyProps<Row>) {
+  const items = rows.map(({ key, row, index, hidden }) => (
+    <HeldRow key={key} row={row} index={index} hidden={hidden} renderRow={renderRow} />
+  ));
+  return !sticky ? (
+    <View role="list">{items}</View>
+  ) : (
+    <View style={styles?.section}>
+      <StickyStrip sticky={sticky} style={styles?.strip} top={stickyTop} />
+      <View style={styles?.rows} role="list">
+        {items}
+      </View>
+    </View>
+  );
+}) as <Row>(props: SectionBodyProps<Row>) => ReactElement;
+
+type HeldRowProps<Row> = {
+  row: Row;
+  index: number;
+  hidden: boolean;
+  renderRow: (row: Row, index: number) => ReactElement;
+};
+
+const HeldRow = memo(function HeldRow<Row>({ row, index, hidden, renderRow }: HeldRowProps<Row>) {
+  return <Held hidden={hidden}>{renderRow(row, index)}</Held>;
+}) as <Row>(props: HeldRowProps<Row>) => ReactElement;
+
+/** The strip beside a section's rows, its sticky element at the strip's top. */
+const StickyStrip = memo(function StickyStrip({
+  sticky,
+  style,
+  top,
+}: {
+  sticky: ReactElement;
+  style: StickySectionStyles['strip'] | undefined;
+  top: number;
+}) {
+  return (
+    <View style={style}>
+      <View style={stickyAt(top)}>{sticky}</View>
+    </View>
+  );
+});
 
 /**
  * A row or section the list holds: no box of its own while shown, so the row lays out as the
