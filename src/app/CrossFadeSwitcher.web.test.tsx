@@ -2,7 +2,7 @@ import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { domRender } from '../testing/domRender';
-import { List } from '../ui/List';
+import { List } from '../ui/list/List';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 import { FADE_MS } from './fadeDuration';
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
@@ -7,7 +7,7 @@ import { Game } from '../data/Game';
 import { lotteryClockText } from '../data/lotteryClock';
 import { startDetached } from '../platform/uncaughtErrors';
 import { useAppState } from '../state/AppStateProvider';
-import { List, type ListSection } from '../ui/List';
+import { List, type ListSection } from '../ui/list/List';
 import { ListStatus, listStatusLine } from '../ui/ListStatus';
 import { useRefreshNotice } from '../ui/Notice';
 import { createScrollOffset } from '../ui/scrollOffset';
@@ -36,11 +36,14 @@ const { min: PINNED_HEIGHT, max: HEADER_HEIGHT } = headerExtents(HEADER_BASE_HEI
 export function ResultsPage() {
   const state = useAppState();
   const { results, selectedGame } = state;
+  // One badge element a day for as long as the results stay: a filter then leaves the badges
+  // of the days it keeps as they are.
+  const badges = useMemo(() => dayBadges(results), [results]);
   const days = useMemo(
-    () => groupByDay(state.filteredResults).map(daySection),
+    () => groupByDay(state.filteredResults).map((day) => daySection(day, badges)),
     // filteredResults is a new list on every read; these two are what it is made of.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [results, selectedGame],
+    [results, selectedGame, badges],
   );
 
   const [scrollY] = useState(createScrollOffset);
@@ -110,12 +113,24 @@ function noResults(selectedGame: Game): string {
 }
 
 /** One day: its cards, with the day's badge sticking in the free strip on their left. */
-function daySection(day: DaySection): ListSection<DrawResult> {
+function daySection(day: DaySection, badges: DayBadges): ListSection<DrawResult> {
+  const time = day.date.getTime();
   return {
-    key: String(day.date.getTime()),
-    sticky: <DayBadge date={day.date} />,
+    key: String(time),
+    sticky: badges.get(time) ?? <DayBadge date={day.date} />,
     rows: day.results,
   };
+}
+
+type DayBadges = ReadonlyMap<number, ReactElement>;
+
+/** Each day's badge, by the day's time. */
+function dayBadges(results: readonly DrawResult[] = []): DayBadges {
+  const badges = new Map<number, ReactElement>();
+  for (const { date } of results) {
+    if (!badges.has(date.getTime())) badges.set(date.getTime(), <DayBadge date={date} />);
+  }
+  return badges;
 }
 
 const renderCard = (result: DrawResult) => <ResultCard result={result} />;

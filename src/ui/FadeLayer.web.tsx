@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { holdIdleSteps, inIdleSteps } from '../platform/whenIdle';
 import type { FadeLayerProps } from './FadeLayer.types';
-import { leavingPage, LeavingPageContext } from './leavingPage';
+import { leavingPage, LeavingPageContext } from './leavingPage.web';
 
 export function FadeLayer({ id, shown, fadeIn, durationMs, onHidden, children }: FadeLayerProps) {
   const layer = useRef<View>(null);

@@ -5,7 +5,7 @@ import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { startDetached } from '../platform/uncaughtErrors';
 import { Text } from '../ui/Text';
 import { colors, column, textSize } from '../ui/theme';
-import { List } from '../ui/List';
+import { List } from '../ui/list/List';
 import type { Refresh } from '../ui/useRefreshing';
 import type { PlaylistItem } from '../data/PlaylistSource';
 import { playlistEntry } from '../data/playlistEntry';

@@ -6,7 +6,7 @@ import type { DrawResult } from '../data/DrawResult';
 import { groupByDay } from '../results/daySections';
 import { FIRST_ROWS } from '../results/firstRows';
 import { badgeLines, cardLabel, dayLabel, summaryLine } from '../results/formatting';
-import { sectionsWithin } from '../ui/listPlan';
+import { sectionsWithin } from '../ui/list/listPlan';
 import type { PaintDocument, PaintElement, PaintKit, TemplateElement } from './paintKit';
 
 const SVG = 'http://www.w3.org/2000/svg';

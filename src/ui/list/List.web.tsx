@@ -7,16 +7,16 @@
 import {
   memo,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
-import { ScrollView, View, type NativeScrollEvent, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { inIdleSteps, timeOf } from '../platform/whenIdle';
+import { useIdleRows } from './idleRows.web';
 import type { ListProps, StickySectionStyles } from './List.types';
 import {
   dropHidden,
@@ -24,13 +24,12 @@ import {
   hiddenCount,
   mountPlan,
   rowCount,
-  rowsForIdle,
   sectionsWithin,
   type HeldSection,
   type ListView,
 } from './listPlan';
-import { PullToRefresh } from './PullToRefresh';
-import { useRowsLettingGo } from './useRowsLettingGo';
+import { ListScroll } from './ListScroll.web';
+import { useRowsLettingGo } from './useRowsLettingGo.web';
 import { WindowedList } from './WindowedList.web';
 
 /**
@@ -88,9 +87,6 @@ function GrowingList<Row>({
     setHeld(heldRows(held, sectionsWithin(sections, rendered), rowKey));
   }
   const hidden = useRef(0);
-  // Once the page leaves the screen, nothing more is built and the rows go in idle steps.
-  const leavingRef = useRef(false);
-  const heldShown = useRowsLettingGo(held, leavingRef);
 
   // Before the browser lays the new rows out, which is when their size is reported.
   useLayoutEffect(() => {
@@ -98,113 +94,93 @@ function GrowingList<Row>({
     hidden.current = hiddenCount(held);
   }, [rendered, total, itemHeight, held]);
 
-  const building = useRef<() => void>(undefined);
-  const msPerRow = useRef<number>(undefined);
   const dropping = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(
-    () => () => {
-      building.current?.();
-      clearTimeout(dropping.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(dropping.current), []);
 
   /** One idle period's work: more rows ahead of the reader, else fewer hidden ones. */
+  const builder = useIdleRows();
+  // Once the page leaves the screen, nothing more is built and the rows go in idle steps.
+  const lettingGo = useRowsLettingGo(held, builder);
   const buildStep = (timeLeft: () => number): boolean => {
-    if (leavingRef.current) {
-      building.current = undefined;
-      return false;
-    }
+    if (lettingGo.leaving.current) return false;
     // Steps as long as the period lasts, each sized to what is left of it.
     do {
       const { shown: built, total: all } = view.current;
       const more = built < all;
-      if (!more && (hidden.current === 0 || !dropDue.current)) {
-        building.current = undefined;
-        return false;
-      }
-      const count = rowsForIdle(timeLeft(), msPerRow.current, more ? all - built : hidden.current);
-      const ms =
-        timeOf(() =>
-          flushSync(() => {
-            if (more) setShown(built + count);
-            else setHeld((rows) => dropHidden(rows, count));
-          }),
-        ) / count;
-      msPerRow.current = msPerRow.current === undefined ? ms : (msPerRow.current + ms) / 2;
+      if (!more && (hidden.current === 0 || !dropDue.current)) return false;
+      const count = builder.fit(timeLeft(), more ? all - built : hidden.current);
+      builder.commit(count, () => {
+        if (more) setShown(built + count);
+        else setHeld((rows) => dropHidden(rows, count));
+      });
     } while (timeLeft() > IDLE_MARGIN_MS);
     return true;
   };
 
   const replan = () => {
-    if (leavingRef.current) return;
+    if (lettingGo.leaving.current) return;
     const plan = mountPlan(view.current);
     // Content the reader is already looking at comes now; everything else is built ahead in
     // idle time.
     if (plan.kind === 'now') setShown(plan.shown);
-    if (!building.current && (plan.kind !== 'keep' || hidden.current > 0)) {
-      building.current = inIdleSteps(buildStep);
-    }
+    if (plan.kind !== 'keep' || hidden.current > 0) builder.start(buildStep);
   };
   // Hidden rows cost nothing while they wait, and a filter tapped back soon shows them at once:
   // they are let go a while after the last change.
   const dropDue = useRef(false);
-  // On what the list shows, not on what it holds, which letting rows go changes.
-  useEffect(() => {
+  const planDrop = useEffectEvent(() => {
     dropDue.current = false;
     clearTimeout(dropping.current);
     if (hidden.current === 0) return;
     dropping.current = setTimeout(() => {
       dropDue.current = true;
-      building.current ??= inIdleSteps(buildStep);
+      builder.start(buildStep);
     }, DROP_AFTER_MS);
-  }, [sections, rendered]);
+  });
+  // On what the list shows, not on what it holds, which letting rows go changes.
+  useEffect(() => planDrop(), [sections, rendered]);
 
   return (
-    <PullToRefresh refresh={refresh} indicatorTop={indicatorTop}>
-      {() => (
-        <ScrollView
-          style={style}
-          contentContainerStyle={contentContainerStyle}
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            const { contentOffset, layoutMeasurement } = event.nativeEvent as NativeScrollEvent;
-            view.current.offset = contentOffset.y;
-            view.current.height = layoutMeasurement.height;
-            scrollOffset?.set(contentOffset.y);
-            setNearTop(contentOffset.y < layoutMeasurement.height);
-            replan();
-          }}
-          onLayout={(event) => {
-            view.current.height = event.nativeEvent.layout.height;
-            replan();
-          }}
-          onContentSizeChange={(_, height) => {
-            const renderedEnd = height - spacer;
-            view.current.renderedEnd = renderedEnd;
-            if (rendered > 0) setItemHeight(Math.round(renderedEnd / rendered));
-            replan();
-          }}
-        >
-          {pinnedHeader ? (
-            // The one child of the content that spans all of it, so it can stick all the way.
-            <View style={pinned(pinnedHeader.pinAt)}>{pinnedHeader.element}</View>
-          ) : null}
-          {header}
-          {total === 0 ? emptyContent : null}
-          {heldShown.map((section) => (
-            <HeldSectionView
-              key={section.key}
-              held={section}
-              renderRow={renderRow}
-              styles={stickySectionStyles}
-              stickyTop={stickyTop}
-            />
-          ))}
-          {spacer > 0 ? <View style={{ height: spacer }} /> : null}
-        </ScrollView>
-      )}
-    </PullToRefresh>
+    <ListScroll
+      refresh={refresh}
+      indicatorTop={indicatorTop}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={(offset, height) => {
+        view.current.offset = offset;
+        view.current.height = height;
+        scrollOffset?.set(offset);
+        setNearTop(offset < height);
+        replan();
+      }}
+      onHeight={(height) => {
+        view.current.height = height;
+        replan();
+      }}
+      onContentHeight={(height) => {
+        const renderedEnd = height - spacer;
+        view.current.renderedEnd = renderedEnd;
+        if (rendered > 0) setItemHeight(Math.round(renderedEnd / rendered));
+        replan();
+      }}
+    >
+      {pinnedHeader ? (
+        // The one child of the content that spans all of it, so it can stick all the way.
+        <View style={pinned(pinnedHeader.pinAt)}>{pinnedHeader.element}</View>
+      ) : null}
+      {header}
+      {total === 0 ? emptyContent : null}
+      {lettingGo.rows.map((section) => (
+        <HeldSectionView
+          key={section.key}
+          held={section}
+          renderRow={renderRow}
+          styles={stickySectionStyles}
+          stickyTop={stickyTop}
+        />
+      ))}
+      {spacer > 0 ? <View style={{ height: spacer }} /> : null}
+    </ListScroll>
   );
 }
 
@@ -220,36 +196,75 @@ type HeldSectionProps<Row> = {
   stickyTop: number;
 };
 
-/** One section the list holds; rendered again only when it changed. */
+/**
+ * One section the list holds; rendered again only when it changed, and then only its parts that
+ * changed: a section hidden or shown again keeps its rows as they were, a row its element.
+ */
 const HeldSectionView = memo(function HeldSectionView<Row>({
   held,
-  renderRow,
-  styles,
-  stickyTop,
+  ...body
 }: HeldSectionProps<Row>) {
-  const rows = held.rows.map(({ key, row, index, hidden }) => (
-    <Held key={key} hidden={hidden}>
-      {renderRow(row, index)}
-    </Held>
-  ));
-  const { sticky } = held.section;
   return (
     <Held hidden={held.hidden}>
-      {!sticky ? (
-        <View role="list">{rows}</View>
-      ) : (
-        <View style={styles?.section}>
-          <View style={styles?.strip}>
-            <View style={stickyAt(stickyTop)}>{sticky}</View>
-          </View>
-          <View style={styles?.rows} role="list">
-            {rows}
-          </View>
-        </View>
-      )}
+      <SectionBody rows={held.rows} sticky={held.section.sticky} {...body} />
     </Held>
   );
 }) as <Row>(props: HeldSectionProps<Row>) => ReactElement;
+
+type SectionBodyProps<Row> = Omit<HeldSectionProps<Row>, 'held'> & {
+  rows: HeldSection<Row>['rows'];
+  sticky: ReactElement | undefined;
+};
+
+const SectionBody = memo(function SectionBody<Row>({
+  rows,
+  sticky,
+  renderRow,
+  styles,
+  stickyTop,
+}: SectionBodyProps<Row>) {
+  const items = rows.map(({ key, row, index, hidden }) => (
+    <HeldRow key={key} row={row} index={index} hidden={hidden} renderRow={renderRow} />
+  ));
+  return !sticky ? (
+    <View role="list">{items}</View>
+  ) : (
+    <View style={styles?.section}>
+      <StickyStrip sticky={sticky} style={styles?.strip} top={stickyTop} />
+      <View style={styles?.rows} role="list">
+        {items}
+      </View>
+    </View>
+  );
+}) as <Row>(props: SectionBodyProps<Row>) => ReactElement;
+
+type HeldRowProps<Row> = {
+  row: Row;
+  index: number;
+  hidden: boolean;
+  renderRow: (row: Row, index: number) => ReactElement;
+};
+
+const HeldRow = memo(function HeldRow<Row>({ row, index, hidden, renderRow }: HeldRowProps<Row>) {
+  return <Held hidden={hidden}>{renderRow(row, index)}</Held>;
+}) as <Row>(props: HeldRowProps<Row>) => ReactElement;
+
+/** The strip beside a section's rows, its sticky element at the strip's top. */
+const StickyStrip = memo(function StickyStrip({
+  sticky,
+  style,
+  top,
+}: {
+  sticky: ReactElement;
+  style: StickySectionStyles['strip'] | undefined;
+  top: number;
+}) {
+  return (
+    <View style={style}>
+      <View style={stickyAt(top)}>{sticky}</View>
+    </View>
+  );
+});
 
 /**
  * A row or section the list holds: no box of its own while shown, so the row lays out as the

@@ -72,6 +72,22 @@ describe('the rows a list holds across builds', () => {
     // The row shown again is the one held, in its place; the hidden day comes back too.
     const back = heldRows(filtered, all, (row) => row);
     expect(shape(back)).toEqual(['d1:a,b,c', 'd2:d,e', 'd3:f']);
+    // A day shown again with the rows it held keeps them: nothing in it is built again.
+    expect(back[1]!.rows).toBe(first[1]!.rows);
+  });
+
+  test('a new section object with the same rows and sticky element is held as it was', () => {
+    const badge = createElement('b');
+    const withBadge = [{ ...all[0]!, sticky: badge }];
+    const held = heldRows([], withBadge, (row) => row);
+    // Another build's sections: new objects, the same rows.
+    const again = [{ ...withBadge[0]!, rows: [...withBadge[0]!.rows] }];
+    expect(heldRows(held, again, (row) => row)[0]).toBe(held[0]);
+    // Another sticky element, or another row in the same place, is a change.
+    const newBadge = [{ ...again[0]!, sticky: createElement('b') }];
+    expect(heldRows(held, newBadge, (row) => row)[0]).not.toBe(held[0]);
+    const otherRow = [{ ...again[0]!, rows: ['a', 'x', 'c'] }];
+    expect(shape(heldRows(held, otherRow, (row) => row))).toEqual(['d1:a,-b,x,c']);
   });
 
   test('new rows and days come in the new order around the held ones', () => {

@@ -7,7 +7,7 @@ import type {
   RefreshControlProps,
 } from 'react-native';
 
-import type { Refresh } from './useRefreshing';
+import type { Refresh } from '../useRefreshing';
 
 /** What the list spreads into its scroll view; nothing on the web. */
 export type ScrollProps = {

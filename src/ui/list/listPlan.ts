@@ -64,14 +64,10 @@ export function heldRows<Row>(
   const old = new Map(before.map((section) => [section.key, section]));
   const held = shown.map((section): HeldSection<Row> => {
     const previous = old.get(section.key);
-    // Unchanged, the same object, so that the list need not render it again.
-    if (
-      previous &&
-      !previous.hidden &&
-      previous.section === section &&
-      previous.rows.every((row) => !row.hidden)
-    ) {
-      return previous;
+    // The same rows and sticky element (a new section object may hold them): the same rows
+    // object, so that the list need not render them again.
+    if (previous && holdsJust(previous, section)) {
+      return previous.hidden ? { ...previous, hidden: false } : previous;
     }
     const keys = rowKeys(section.rows, rowKey);
     const rows = section.rows.map((row, index): HeldRow<Row> => ({
@@ -88,6 +84,14 @@ export function heldRows<Row>(
     };
   });
   return mergeHeld(before, held);
+}
+
+function holdsJust<Row>(held: HeldSection<Row>, section: ListSection<Row>): boolean {
+  return (
+    held.section.sticky === section.sticky &&
+    held.rows.length === section.rows.length &&
+    held.rows.every((row, index) => !row.hidden && row.row === section.rows[index])
+  );
 }
 
 /**

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { ScrollOffset } from './scrollOffset';
-import type { Refresh } from './useRefreshing';
+import type { ScrollOffset } from '../scrollOffset';
+import type { Refresh } from '../useRefreshing';
 
 /**
  * A run of rows, a list for screen readers (its rows are its items). With `sticky`, the section
@@ -19,24 +19,18 @@ export type StickySectionStyles = {
   rows: StyleProp<ViewStyle>;
 };
 
-/** A vertical list with pull-to-refresh that builds its rows as the reader nears them. */
-export type ListProps<Row> = {
-  sections: readonly ListSection<Row>[];
+/** A section without a sticky element, as a windowed list takes them. */
+type PlainSection<Row> = Omit<ListSection<Row>, 'sticky'> & { sticky?: never };
+
+/** What every list takes. */
+type ListBase<Row> = {
   renderRow: (row: Row, index: number) => ReactElement;
   /** Unique within its section. */
   rowKey: (row: Row, index: number) => string;
-  /**
-   * At the top of the content; it scrolls away until `pinAt`, and from there its last part
-   * stays on screen, drawn over the rows that scroll under it.
-   */
-  pinnedHeader?: { element: ReactElement; pinAt: number };
-  /** Below the pinned header, scrolling with the rows. */
+  /** At the top of the content (below the pinned header, if any), scrolling with the rows. */
   header?: ReactElement;
   /** Stands where the rows will be while there are none. */
   emptyContent?: ReactElement;
-  stickySectionStyles?: StickySectionStyles;
-  /** Where sticky elements stick, from the list's top (below the pinned header's last part). */
-  stickyTop?: number;
   /** Where a pull's spinner stands, from the list's top. */
   indicatorTop?: number;
   /** Follows the list's scroll offset. */
@@ -44,12 +38,6 @@ export type ListProps<Row> = {
   /** Rows built at first (about what the first screen shows), and then at a time. */
   firstRows: number;
   moreRows: number;
-  /**
-   * Only the rows near the screen are built, for a list of any length (on the web once it is
-   * longer than 200 rows); its sections' sticky elements and a pinned header are not
-   * shown. The phones' list is always so.
-   */
-  windowed?: boolean;
   /** Anything else the rows depend on. */
   extraData?: unknown;
   /** The page's refresh of this list, which a pull starts. */
@@ -57,3 +45,32 @@ export type ListProps<Row> = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
+
+/** A vertical list with pull-to-refresh that builds its rows as the reader nears them. */
+type GrowingListProps<Row> = ListBase<Row> & {
+  sections: readonly ListSection<Row>[];
+  /**
+   * At the top of the content; it scrolls away until `pinAt`, and from there its last part
+   * stays on screen, drawn over the rows that scroll under it.
+   */
+  pinnedHeader?: { element: ReactElement; pinAt: number };
+  stickySectionStyles?: StickySectionStyles;
+  /** Where sticky elements stick, from the list's top (below the pinned header's last part). */
+  stickyTop?: number;
+  windowed?: false;
+};
+
+/**
+ * Only the rows near the screen are built, for a list of any length (on the web once it is
+ * longer than 200 rows; the phones' list is always so). It has no pinned header and no sticky
+ * elements.
+ */
+export type WindowedListProps<Row> = ListBase<Row> & {
+  sections: readonly PlainSection<Row>[];
+  windowed: true;
+  pinnedHeader?: never;
+  stickySectionStyles?: never;
+  stickyTop?: never;
+};
+
+export type ListProps<Row> = GrowingListProps<Row> | WindowedListProps<Row>;

@@ -14,12 +14,12 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, View, type NativeScrollEvent } from 'react-native';
+import { View, type ScrollView } from 'react-native';
 
-import { inIdleSteps, timeOf } from '../platform/whenIdle';
-import type { ListProps } from './List.types';
-import { rowKeys, rowsForIdle } from './listPlan';
-import { PullToRefresh } from './PullToRefresh';
+import { useIdleRows } from './idleRows.web';
+import type { WindowedListProps } from './List.types';
+import { rowKeys } from './listPlan';
+import { ListScroll } from './ListScroll.web';
 import {
   MOST_CONTENT_PX,
   nextWindow,
@@ -49,7 +49,7 @@ export function WindowedList<Row>({
   refresh,
   style,
   contentContainerStyle,
-}: ListProps<Row>) {
+}: WindowedListProps<Row>) {
   // Each section's first row in the whole list, and the rows' count.
   const { starts, count } = useMemo(() => sectionStarts(sections), [sections]);
   const rowAt = (i: number) => {
@@ -81,16 +81,8 @@ export function WindowedList<Row>({
   useLayoutEffect(() => {
     latest.current = { built, heights, shift, count };
   });
-  const building = useRef<() => void>(undefined);
   const resting = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const msPerRow = useRef<number>(undefined);
-  useEffect(
-    () => () => {
-      building.current?.();
-      clearTimeout(resting.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(resting.current), []);
 
   const rowsTop = () => rowsAt.current;
   const rowsHeight = heights.offset(count);
@@ -104,20 +96,17 @@ export function WindowedList<Row>({
     return { first: rows.indexAt(top), last: rows.indexAt(top + Math.max(1, height) - 1) };
   };
 
+  const builder = useIdleRows();
   const step = (timeLeft: () => number): boolean => {
     const idleMs = timeLeft();
     const { first, last } = onScreen();
     const { built: window, count: all } = latest.current;
     // A short step even in a long idle period: a scroll's next frame may come in the middle.
-    const grow = rowsForIdle(Math.min(idleMs, MOST_STEP_MS), msPerRow.current, MOST_PER_STEP);
+    const grow = builder.fit(Math.min(idleMs, MOST_STEP_MS), MOST_PER_STEP);
     const plan = nextWindow(window, first, last, all, reader.current.direction, grow);
-    if (plan.kind === 'keep') {
-      building.current = undefined;
-      return false;
-    }
-    const added = Math.max(1, plan.window.end - plan.window.start - (window.end - window.start));
-    const ms = timeOf(() => flushSync(() => setBuilt(plan.window))) / added;
-    msPerRow.current = msPerRow.current === undefined ? ms : (msPerRow.current + ms) / 2;
+    if (plan.kind === 'keep') return false;
+    const added = plan.window.end - plan.window.start - (window.end - window.start);
+    builder.commit(added, () => setBuilt(plan.window));
     return true;
   };
 
@@ -127,7 +116,7 @@ export function WindowedList<Row>({
     const plan = nextWindow(window, first, last, all, reader.current.direction, 0);
     // Rows on screen come now; everything else in idle time.
     if (plan.kind === 'now') setBuilt(plan.window);
-    if (!building.current) building.current = inIdleSteps(step);
+    builder.start(step);
   };
 
   // The browser caps a content's height: a longer list maps its scroll (see readScroll).
@@ -200,46 +189,40 @@ export function WindowedList<Row>({
   );
 
   return (
-    <PullToRefresh refresh={refresh} indicatorTop={indicatorTop}>
-      {() => (
-        <ScrollView
-          ref={scroll}
-          contentContainerStyle={contentContainerStyle}
-          style={style}
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            const { contentOffset, layoutMeasurement } = event.nativeEvent as NativeScrollEvent;
-            onScroll(contentOffset.y, layoutMeasurement.height);
-          }}
-          onLayout={(event) => {
-            reader.current.height = event.nativeEvent.layout.height;
-            replan();
-          }}
-        >
-          {header}
-          {count === 0 ? emptyContent : null}
-          <View
-            role={count > 0 ? 'list' : undefined}
-            onLayout={(event) => {
-              rowsAt.current = event.nativeEvent.layout.y;
-            }}
-          >
-            <div style={{ height: top, overflowAnchor: 'none' }} />
-            {rows.map(({ row, index }, i) => (
-              <WindowRow
-                key={keys[i]}
-                row={row}
-                index={index}
-                at={built.start + i}
-                renderRow={renderRow}
-                measure={measure}
-              />
-            ))}
-            <div style={{ height: bottom, overflowAnchor: 'none' }} />
-          </View>
-        </ScrollView>
-      )}
-    </PullToRefresh>
+    <ListScroll
+      scrollRef={scroll}
+      refresh={refresh}
+      indicatorTop={indicatorTop}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      onHeight={(height) => {
+        reader.current.height = height;
+        replan();
+      }}
+    >
+      {header}
+      {count === 0 ? emptyContent : null}
+      <View
+        role={count > 0 ? 'list' : undefined}
+        onLayout={(event) => {
+          rowsAt.current = event.nativeEvent.layout.y;
+        }}
+      >
+        <div style={{ height: top, overflowAnchor: 'none' }} />
+        {rows.map(({ row, index }, i) => (
+          <WindowRow
+            key={keys[i]}
+            row={row}
+            index={index}
+            at={built.start + i}
+            renderRow={renderRow}
+            measure={measure}
+          />
+        ))}
+        <div style={{ height: bottom, overflowAnchor: 'none' }} />
+      </View>
+    </ListScroll>
   );
 }
 
@@ -273,7 +256,7 @@ const WindowRow = memo(function WindowRow<Row>({
  */
 const ROW = { display: 'flex', flexDirection: 'column', contain: 'layout paint style' } as const;
 
-function sectionStarts(sections: ListProps<unknown>['sections']) {
+function sectionStarts(sections: WindowedListProps<unknown>['sections']) {
   const starts: number[] = [];
   let count = 0;
   for (const section of sections) {

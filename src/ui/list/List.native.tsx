@@ -7,7 +7,7 @@ import type { CellRendererProps, LayoutChangeEvent, ListRenderItem } from 'react
 import type { ListProps, ListSection, StickySectionStyles } from './List.types';
 import { listCells, rowKeys, type ListCell } from './listPlan';
 import { PullToRefresh } from './PullToRefresh';
-import { createScrollOffset, type ScrollOffset } from './scrollOffset';
+import { createScrollOffset, type ScrollOffset } from '../scrollOffset';
 
 export type { ListProps, ListSection } from './List.types';
 

@@ -1,21 +1,22 @@
 // A list whose page has left the screen lets its rows go a few at a time in idle time, last rows
 // first, and holds the page until none is left: React would tear them down in one commit.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 
-import { inIdleSteps, timeOf } from '../platform/whenIdle';
-import { useLeavingPage } from './leavingPage';
-import { rowsForIdle, type HeldSection } from './listPlan';
+import { useLeavingPage } from '../leavingPage.web';
+import type { IdleRows } from './idleRows.web';
+import type { HeldSection } from './listPlan';
 
 /**
  * The rows a list renders of those it `held`: all of them while its page is on screen, fewer with
- * each idle period once it is leaving. Sets `leavingRef` then, for the list to build nothing more.
+ * each idle period once it is leaving, through the list's own `builder`. `leaving` is set then,
+ * for the list to build nothing more.
  */
 export function useRowsLettingGo<Row>(
   held: HeldSection<Row>[],
-  leavingRef: RefObject<boolean>,
-): HeldSection<Row>[] {
+  builder: IdleRows,
+): { rows: HeldSection<Row>[]; leaving: RefObject<boolean> } {
   const page = useLeavingPage();
+  const leaving = useRef(false);
   // How many rows are left while leaving; undefined before the first step.
   const [kept, setKept] = useState<number>();
   const heldRef = useRef(held);
@@ -25,35 +26,31 @@ export function useRowsLettingGo<Row>(
 
   useEffect(() => {
     if (!page) return;
-    let stop = () => {};
+    let release = () => {};
     const unsubscribe = page.whenLeaving(() => {
-      leavingRef.current = true;
-      const release = page.hold();
+      leaving.current = true;
+      builder.stop();
+      release = page.hold();
       let left = heldRowCount(heldRef.current);
       if (left === 0) return release();
-      let msPerRow: number | undefined;
-      // One piece per idle period, half of it at most: a tap then waits for little.
-      const cancel = inIdleSteps((timeLeft) => {
-        const count = rowsForIdle(timeLeft(), msPerRow, left);
+      // One piece per idle period: a tap then waits for little.
+      builder.start((timeLeft) => {
+        const count = builder.fit(timeLeft(), left);
         left -= count;
-        const ms = timeOf(() => flushSync(() => setKept(left))) / count;
-        msPerRow = msPerRow === undefined ? ms : (msPerRow + ms) / 2;
+        builder.commit(count, () => setKept(left));
         if (left > 0) return true;
         release();
         return false;
       });
-      stop = () => {
-        cancel();
-        release();
-      };
     });
     return () => {
       unsubscribe();
-      stop();
+      release();
     };
-  }, [page, leavingRef]);
+  }, [page, builder]);
 
-  return useMemo(() => (kept === undefined ? held : firstHeldRows(held, kept)), [held, kept]);
+  const rows = useMemo(() => (kept === undefined ? held : firstHeldRows(held, kept)), [held, kept]);
+  return { rows, leaving };
 }
 
 function heldRowCount(held: readonly HeldSection<unknown>[]): number {

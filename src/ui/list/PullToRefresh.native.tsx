@@ -20,7 +20,7 @@
  */
 import { RefreshControl, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 import type { PullToRefreshProps } from './PullToRefresh.types';
 
 export type { PullToRefreshProps, ScrollProps } from './PullToRefresh.types';
