@@ -57,8 +57,27 @@ const appTestZone = {
   message: "the app's tests may use scripts/ only.",
 };
 
+// Imports in groups: Node's and the packages', then ours, the lower layers first and the
+// folder's own last; alphabetical within each.
+const importOrder = [
+  'error',
+  {
+    groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: FOLDERS.map((folder) => ({
+      pattern: `{../,../../}${folder}/**`,
+      group: 'parent',
+      position: 'before',
+    })),
+    pathGroupsExcludedImportTypes: ['builtin', 'external'],
+    distinctGroup: false,
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
+  { files: ['**/*.{ts,tsx,js,mjs}'], rules: { 'import/order': importOrder } },
   // tsconfig.web.json would match the preset's `*.web.*` pattern.
   { ignores: ['dist/*', 'bench/floor/*', 'coverage/*', '.expo/*', '.tmp/*', 'tsconfig.web.json'] },
   { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },

@@ -1,6 +1,7 @@
 // Integration tests: the real SDK against the emulator, real HTTP servers.
-const { transformIgnorePatterns } = require('./jest.shared');
 const preset = require('jest-expo/node/jest-preset');
+
+const { transformIgnorePatterns } = require('./jest.shared');
 
 module.exports = {
   preset: 'jest-expo/node',

@@ -9,9 +9,6 @@
 // files included, which is popped again whatever happens.
 import { execFileSync } from 'node:child_process';
 
-import { answerHelp } from '../scripts/usage.mjs';
-import { serveStatic } from '../scripts/web/serve.mjs';
-import { buildWeb } from '../scripts/web/build.mjs';
 import { appFacts } from './appFacts.mjs';
 import { startBackend } from './backend.mjs';
 import { lowTierRate, median, openSpeedPage, probeOnPhones } from './calibrate.mjs';
@@ -19,6 +16,9 @@ import { launchBrowser } from './pageDriver.mjs';
 import { visitApp, visitAppTouch, visitTaps, visitWatch, visitWatchTouch } from './scenarios.mjs';
 import { targetOf, targetText } from './targets.mjs';
 import { onPhone } from './times.mjs';
+import { answerHelp } from '../scripts/usage.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 
 answerHelp(`usage: node bench/ab.mjs [RUNS]
   Measures the last commit (A) against the work tree (B) in turns, RUNS times each (8 by

@@ -2,13 +2,12 @@
 // serves it, against the demo backend: `node bench/accessibility.mjs`. Prints each score and each
 // audit that failed, and exits 1 when one failed that the app's fixed colours do not explain.
 import { rmSync } from 'node:fs';
-
 import { tsImport } from 'tsx/esm/api';
 
-import { buildWeb } from '../scripts/web/build.mjs';
-import { serveStatic } from '../scripts/web/serve.mjs';
 import { startBackend } from './backend.mjs';
 import { lighthouseReports } from './lighthouse.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const { FIXED_PAIRS } = await tsImport('../scripts/testing/fixedColours.ts', import.meta.url);

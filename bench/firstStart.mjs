@@ -15,11 +15,10 @@ import {
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
-
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { CARD } from './probes.mjs';
+import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 
 const USAGE = `Usage: node bench/firstStart.mjs [--runs N] [--ref COMMIT] [--failures] [--transcript FILE]
 

@@ -2,7 +2,6 @@
 // there (scrolls, swipes, taps), each act marked in the page's trace for bench/times.mjs.
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { appFacts } from './appFacts.mjs';
 import {
   armTapTimer,
@@ -15,6 +14,7 @@ import {
   watchPageSettled,
 } from './probes.mjs';
 import { startTrace } from './trace.mjs';
+import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 
 // The scroll: 3 s at 60 frames a second.
 export const SCROLL_STEPS = 180;

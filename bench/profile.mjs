@@ -3,16 +3,15 @@
 // low-tier phone (the host's sampled time times the phone's rate, as the benchmark counts).
 // `node bench/profile.mjs`; the raw profiles land in .tmp/bench-profiles/.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-
 import { SourceMapConsumer } from 'source-map-js';
 
-import { answerHelp } from '../scripts/usage.mjs';
-import { serveStatic } from '../scripts/web/serve.mjs';
-import { buildWeb } from '../scripts/web/build.mjs';
 import { startBackend } from './backend.mjs';
 import { lowTierRate, openSpeedPage } from './calibrate.mjs';
 import { launchBrowser, openPage, scrollList, tapFilter, tapWatchTab } from './pageDriver.mjs';
 import { CARD } from './probes.mjs';
+import { answerHelp } from '../scripts/usage.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 
 answerHelp(`usage: node bench/profile.mjs
   Profiles the app's load, a scroll, a filter tap and a tab switch as the benchmark's low-tier

@@ -12,10 +12,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-import { answerHelp } from '../scripts/usage.mjs';
-import { buildWeb } from '../scripts/web/build.mjs';
-import { exportWeb } from '../scripts/web/exportWeb.mjs';
-import { serveStatic } from '../scripts/web/serve.mjs';
 import { appFacts } from './appFacts.mjs';
 import { startBackend } from './backend.mjs';
 import { lowTierRate, median, openSpeedPage, probeOnPhones, TIERS } from './calibrate.mjs';
@@ -34,6 +30,10 @@ import {
   visitWatch,
   visitWatchTouch,
 } from './scenarios.mjs';
+import { answerHelp } from '../scripts/usage.mjs';
+import { buildWeb } from '../scripts/web/build.mjs';
+import { exportWeb } from '../scripts/web/exportWeb.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 
 const USAGE = `usage: npm run bench [-- --quick | --runs N] [--load] [--rate R]
   Measures the hosted web build as a low-tier and a mid-tier phone would run it, against a blank

@@ -2,11 +2,10 @@
 // given, the keyboard, the layout on a wide window, a narrow one, zoomed and with large text,
 // refreshing without a drag and less motion, in the real web build.
 import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { FIXED_PAIRS } from '../scripts/testing/fixedColours';
 import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
+import { FIXED_PAIRS } from '../scripts/testing/fixedColours';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 

@@ -2,8 +2,8 @@
 // draws on the emulator: days the app holds, days read for the check, and the database failing.
 import type { Locator, Page } from 'playwright-core';
 
-import { demoResults } from '../scripts/seed';
 import { startTestApp, type TestApp, until } from './harness';
+import { demoResults } from '../scripts/seed';
 
 // A Monday noon in Manila: the newest day drawn is Sunday 10 January, and the app holds about
 // the three weeks before it. 3 October 2026 is 100 days back.

@@ -5,14 +5,8 @@
 // browser tests' own build is the first.
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-
 import type { Page, Response } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo/playlist';
-import { freePort } from '../scripts/emulator.mjs';
-import { startProxy } from '../scripts/testing/proxy';
-import { serveStatic } from '../scripts/web/serve.mjs';
-import { buildWeb } from '../scripts/web/build.mjs';
 import { buildSettings } from './globalSetup.mjs';
 import {
   drawDoc,
@@ -22,6 +16,11 @@ import {
   type TestApp,
   until,
 } from './harness';
+import { demoPlaylist } from '../scripts/demo/playlist';
+import { freePort } from '../scripts/emulator.mjs';
+import { startProxy } from '../scripts/testing/proxy';
+import { buildWeb } from '../scripts/web/build.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 
 const settings = testSettings();
 const root = resolve(__dirname, '..');

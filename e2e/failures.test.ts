@@ -2,8 +2,8 @@
 // the screen says how it ended.
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo/playlist';
 import { drawDoc, pullDown, shownText, startTestApp, type TestApp, until } from './harness';
+import { demoPlaylist } from '../scripts/demo/playlist';
 import type { Answer } from '../scripts/testing/proxy';
 
 const RUN_QUERY = /:runQuery/;

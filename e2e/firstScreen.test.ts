@@ -1,11 +1,10 @@
 // The page's first screen: what the build writes into index.html, what it shows before any
 // script runs, and how the app takes it over.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { CLOCK_TEXT_IDS, COUNTDOWN_ID, dayHeaderClock } from '../src/results/dayHeaderClock';
 import { drawDoc, startTestApp, testSettings, type TestApp, until } from './harness';
+import { CLOCK_TEXT_IDS, COUNTDOWN_ID, dayHeaderClock } from '../src/results/dayHeaderClock';
 
 const { webDir } = testSettings();
 /** A copy of the page with an empty root, served beside it while a test needs it. */

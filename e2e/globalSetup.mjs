@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 
 import { freePort, startEmulator } from '../scripts/emulator.mjs';
-import { serveStatic } from '../scripts/web/serve.mjs';
 import { buildWeb } from '../scripts/web/build.mjs';
+import { serveStatic } from '../scripts/web/serve.mjs';
 
 export const PROJECT_ID = 'demo-e2e';
 const FETCH_TIMEOUT_MS = 5000;

@@ -2,8 +2,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../scripts/demo/server.mjs';
-import { clearDocuments, seedDemo, seedDocuments } from '../scripts/seed';
 import { freePort } from '../scripts/emulator.mjs';
+import { clearDocuments, seedDemo, seedDocuments } from '../scripts/seed';
 import { chromiumArgs, findChromium } from '../scripts/testing/chromium.mjs';
 import { startProxy, type Proxy } from '../scripts/testing/proxy';
 

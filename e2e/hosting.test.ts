@@ -1,10 +1,8 @@
 // The hosted build as Firebase Hosting serves it (superstatic with firebase.json): headers,
 // rewrites, the manifest, the security policy and the service worker's offline shell.
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo/playlist';
 import {
   drawDoc,
   newWorkerInstalled,
@@ -14,6 +12,7 @@ import {
   type TestApp,
   until,
 } from './harness';
+import { demoPlaylist } from '../scripts/demo/playlist';
 
 const { appUrl, firestorePort, demoPort, webDir } = testSettings();
 const DAY = new Date('2026-03-10T00:00:00+08:00');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { longPlaylist } from '../scripts/demo/playlist';
 import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
+import { longPlaylist } from '../scripts/demo/playlist';
 
 // Twenty days of ten draws: the list renders a part of them at a time.
 const DAYS = 20;

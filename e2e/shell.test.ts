@@ -1,5 +1,5 @@
-import { seedDocuments } from '../scripts/seed';
 import { drawDoc, startTestApp, type TestApp, until, untilAppRuns } from './harness';
+import { seedDocuments } from '../scripts/seed';
 
 const DAY = new Date('2026-03-10T00:00:00+08:00');
 const ultra = (jackpot: number) => drawDoc('ultra', 'Ultra Lotto 6/58', DAY, { jackpot });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { demoPlaylist } from '../scripts/demo/playlist';
 import { startTestApp, type TestApp, until } from './harness';
+import { demoPlaylist } from '../scripts/demo/playlist';
 
 type Item = { snippet: { title: string }; contentDetails: { videoId: string } };
 

@@ -1,9 +1,9 @@
 // How a draw is stored, for the seeder and the results desk alike: one document per draw and
 // Manila day, under an id made of both; every draw of a day carries the day's one instant (the
 // app shows a day once only when all its draws have equal dates); whole numbers as integers.
+import { numberValue, type Value } from './firestoreRest';
 import { DRAW_NAMES } from '../src/data/DrawResult';
 import { lotteryDayKey, lotteryHourOfDay } from '../src/data/lotteryClock';
-import { numberValue, type Value } from './firestoreRest';
 
 export type DrawFields = {
   name: string;

@@ -2,11 +2,6 @@
 // are into the Firestore emulator, for tests that need documents the desk would refuse.
 import { parseArgs } from 'node:util';
 
-import { DRAW_NAMES, gameOfDraw } from '../src/data/DrawResult';
-import { Game } from '../src/data/Game';
-import { lotteryDay, lotteryDayKey, lotteryHourOfDay } from '../src/data/lotteryClock';
-import { numberRange, numbersDrawn, type DrawnGame } from '../src/data/numbersDrawn';
-import { RESULTS_COLLECTION } from '../src/data/resultsQuery';
 import { dayStart, drawId, storedFields, type DrawFields } from './drawDocuments';
 import {
   clearEmulator,
@@ -17,6 +12,11 @@ import {
   type StoredDocument,
   type Value,
 } from './firestoreRest';
+import { DRAW_NAMES, gameOfDraw } from '../src/data/DrawResult';
+import { Game } from '../src/data/Game';
+import { lotteryDay, lotteryDayKey, lotteryHourOfDay } from '../src/data/lotteryClock';
+import { numberRange, numbersDrawn, type DrawnGame } from '../src/data/numbersDrawn';
+import { RESULTS_COLLECTION } from '../src/data/resultsQuery';
 
 /** Deletes every document of the project in the emulator at `host` (host:port). */
 export function clearDocuments(host: string, projectId: string): Promise<void> {

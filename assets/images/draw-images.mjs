@@ -2,8 +2,8 @@
 // `node assets/images/draw-images.mjs`.
 // Plain Node: shapes are drawn on a SIZE x SIZE canvas, sampled SS x SS times per output pixel
 // (antialiasing) at any output size, and written as RGBA PNGs.
-import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 
 import { encodePng } from '../../scripts/png.mjs';

@@ -6,12 +6,11 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-
 import { generateSW } from 'workbox-build';
 
 import { answerHelp } from '../usage.mjs';
-import { exportWeb } from './exportWeb.mjs';
 import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { exportWeb } from './exportWeb.mjs';
 import { renderFirstScreen, withFirstScreen } from './firstScreen.mjs';
 import { withPageScripts, writePageScripts } from './pageScripts.mjs';
 

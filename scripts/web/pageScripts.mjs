@@ -2,10 +2,9 @@
 // outside /_expo/, which every release has and which the browser asks for again behind every
 // visit (firebase.json: any release's copy does), named first in the page so that it runs before
 // the others.
+import { build } from 'esbuild';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { build } from 'esbuild';
 
 const root = new URL('../..', import.meta.url).pathname;
 

@@ -2,7 +2,6 @@
 // tools) with the hosting section of firebase.json, gzip included.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-
 import { server as superstatic } from 'superstatic';
 import fileProvider from 'superstatic/lib/providers/fs.js';
 

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAnalyticsClient, type AnalyticsClient } from '../platform/analytics';
-import { AppRoot } from './AppRoot';
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
+import { AppRoot } from './AppRoot';
 
 // Native messaging cannot run here.
 jest.mock('../platform/pushMessages', () => ({ installPushHandlers: jest.fn() }));

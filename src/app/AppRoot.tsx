@@ -9,8 +9,8 @@ import {
 } from '../platform/analytics';
 import { SystemBars } from '../platform/SystemBars';
 import { showKeyboardFocus } from '../ui/focusRing';
-import { HomeScreen } from './HomeScreen';
 import { colors } from '../ui/theme';
+import { HomeScreen } from './HomeScreen';
 
 const title = 'KORVA Lotto Results';
 /** The one locale; the screens write its date names and amounts themselves (see formatting.ts). */

@@ -1,10 +1,10 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/Icon';
-import type { IconGlyphName } from '../ui/iconGlyphs';
 import { useInsets } from '../platform/SystemBars';
 import { preloadPart } from '../ui/ChunkBoundary';
+import { Icon } from '../ui/Icon';
+import type { IconGlyphName } from '../ui/iconGlyphs';
 import { Text } from '../ui/Text';
 import { colors, column, textSize } from '../ui/theme';
 

@@ -1,10 +1,10 @@
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { domRender } from '../testing/domRender';
 import { List } from '../ui/list/List';
 import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 import { FADE_MS } from './fadeDuration';
+import { domRender } from '../testing/domRender';
 
 const renderPage = (key: number) => <Text>{['A', 'B'][key]}</Text>;
 const show = (pageKey: number) => <CrossFadeSwitcher pageKey={pageKey} renderPage={renderPage} />;

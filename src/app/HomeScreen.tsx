@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { onTabAddressChange, pushTabAddress, tabAtStart } from '../platform/navigationHistory';
 import { installPushHandlers, type PushMessage } from '../platform/pushMessages';
 import { useInsets } from '../platform/SystemBars';
+import { startDetached } from '../platform/uncaughtErrors';
 import { whenIdle } from '../platform/whenIdle';
-import { ResultsPage } from '../results/ResultsPage';
+import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { useAppStateInstance } from '../state/AppStateProvider';
-import { BottomNavigationBar, type TabItem } from './BottomNavigationBar';
-import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 import { ChunkBoundary, preloadPart } from '../ui/ChunkBoundary';
 import { lazyPart } from '../ui/lazyPart';
 import { colors } from '../ui/theme';
-import { startDetached } from '../platform/uncaughtErrors';
+import { ResultsPage } from '../results/ResultsPage';
+import { BottomNavigationBar, type TabItem } from './BottomNavigationBar';
+import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 import { TAB_PATHS } from './tabPaths';
 
 // The Watch tab's code (list, player) is not needed for the first screen: it loads once the app

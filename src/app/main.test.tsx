@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { deferred } from '../testing/deferred';
 import { Main } from './main';
+import { deferred } from '../testing/deferred';
 
 // The platform's orientation control and the two data sources are the edges here.
 const mockLockAsync = jest.fn<Promise<void>, []>();

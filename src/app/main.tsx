@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LOCK_BEFORE_FIRST_SCREEN, lockPortrait } from '../platform/orientation';
 import { settings } from '../platform/settings';
-import { ResultsRepository } from '../data/ResultsRepository';
+import { startDetached } from '../platform/uncaughtErrors';
 import { PlaylistSource } from '../data/PlaylistSource';
-import { AppRoot } from './AppRoot';
+import { ResultsRepository } from '../data/ResultsRepository';
 import { AppState } from '../state/AppState';
 import { AppStateProvider, useAppStateInstance } from '../state/AppStateProvider';
-import { startDetached } from '../platform/uncaughtErrors';
+import { AppRoot } from './AppRoot';
 import type { StartWith } from './start';
 
 /** The first call gets `early`, if given (a fetch that left before the app); the others fetch. */

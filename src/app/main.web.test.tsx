@@ -1,9 +1,9 @@
 import { act } from 'react';
 
 import { DrawResult } from '../data/DrawResult';
+import { Main } from './main';
 import { deferred } from '../testing/deferred';
 import { domRender } from '../testing/domRender';
-import { Main } from './main';
 
 // A lock that never answers, fetches that are never answered, and the page's push channel,
 // which cannot run here.

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import type { DrawResult } from '../data/DrawResult';
-import type { Playlist } from '../data/PlaylistSource';
 import { takeOverFirstScreen } from '../platform/firstScreen';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import type { DrawResult } from '../data/DrawResult';
+import type { Playlist } from '../data/PlaylistSource';
 import { Main } from './main';
 
 /**

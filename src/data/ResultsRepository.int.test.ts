@@ -1,6 +1,6 @@
-import { clearDocuments, seedDocuments } from '../../scripts/seed';
 import { fetchDayResults } from './fetchDayResults';
 import { ResultsRepository } from './ResultsRepository';
+import { clearDocuments, seedDocuments } from '../../scripts/seed';
 
 // The app's client talks to the emulator named in its settings (see scripts/testing/intEnv.js).
 const host = process.env.FIRESTORE_EMULATOR_HOST!;

@@ -1,8 +1,8 @@
 import { settings } from '../platform/settings';
 import { dateTextRange } from './dateTextRange';
 import { DrawResult } from './DrawResult';
-import { queryResultDocuments } from './ResultsRepository';
 import { ORDER_FIELD } from './resultsQuery';
+import { queryResultDocuments } from './ResultsRepository';
 
 /**
  * Every draw whose "date" falls within Manila's day `day` ("2026-10-03"): one query, a range on

@@ -1,5 +1,5 @@
-import type { Json } from './PlaylistSource';
 import { UNTITLED, playlistEntry } from './playlistEntry';
+import type { Json } from './PlaylistSource';
 
 const item = (title: Json, videoId: Json, url: Json): Json => ({
   snippet: { title, thumbnails: { high: { url } } },

@@ -1,12 +1,12 @@
 import { createServer, type Server } from 'node:http';
 
-import { freePort } from '../../scripts/emulator.mjs';
-import { clearDocuments, seedDocuments } from '../../scripts/seed';
-import { startProxy, type Proxy } from '../../scripts/testing/proxy';
 import { readSettings } from '../platform/settings';
 import type { DrawResult } from './DrawResult';
 import { isExpectedFetchFailure } from './fetchFailure';
 import { readResultsOverRest } from './restResults';
+import { freePort } from '../../scripts/emulator.mjs';
+import { clearDocuments, seedDocuments } from '../../scripts/seed';
+import { startProxy, type Proxy } from '../../scripts/testing/proxy';
 
 // The page's first read sends its own request; it must be the SDK's, answer for answer.
 const host = process.env.FIRESTORE_EMULATOR_HOST!;

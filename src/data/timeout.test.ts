@@ -1,5 +1,5 @@
-import { deferred } from '../testing/deferred';
 import { TimeoutError, withTimeout } from './timeout';
+import { deferred } from '../testing/deferred';
 
 describe('withTimeout', () => {
   beforeEach(() => jest.useFakeTimers());

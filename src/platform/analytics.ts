@@ -1,5 +1,5 @@
-import type { AnalyticsClient } from './analyticsClient.types';
 import { createAnalyticsClient } from './analyticsClient';
+import type { AnalyticsClient } from './analyticsClient.types';
 
 export type { AnalyticsClient } from './analyticsClient.types';
 export { consoleAnalytics } from './consoleAnalytics';

@@ -1,5 +1,5 @@
-import { startDetached } from './uncaughtErrors';
 import type { PushMessage } from './pushMessages.types';
+import { startDetached } from './uncaughtErrors';
 
 const RECONNECT_MS = 3000;
 

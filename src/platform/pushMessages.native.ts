@@ -1,7 +1,7 @@
-import { startDetached } from './uncaughtErrors';
 import { openDemoPushChannel } from './demoPushChannel';
 import type { PushHandlers } from './pushMessages.types';
 import { settings } from './settings';
+import { startDetached } from './uncaughtErrors';
 
 export type { PushHandlers, PushMessage } from './pushMessages.types';
 

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { whenIdle } from '../platform/whenIdle';
 import { Game } from '../data/Game';
 import type { DrawnGame } from '../data/numbersDrawn';
-import { whenIdle } from '../platform/whenIdle';
 import { useAppStateInstance } from '../state/AppStateProvider';
 import { ChunkBoundary, preloadPart } from '../ui/ChunkBoundary';
 import { lazyPart } from '../ui/lazyPart';

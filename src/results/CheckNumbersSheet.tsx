@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { onPageLeft } from '../platform/pageLeft';
 import { fetchDayResults } from '../data/fetchDayResults';
 import { lotteryDayKey } from '../data/lotteryClock';
 import type { DrawnGame } from '../data/numbersDrawn';
-import { onPageLeft } from '../platform/pageLeft';
 import { useAppState } from '../state/AppStateProvider';
 import { RadioGroup } from '../ui/RadioGroup';
 import { Sheet } from '../ui/Sheet';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { lotteryDayKey } from '../data/lotteryClock';
 import { createScrollOffset } from '../ui/scrollOffset';
-import { CLOCK_TEXT_IDS, COUNTDOWN_ID, dayHeaderClock } from './dayHeaderClock';
 import { DayHeader } from './DayHeader';
+import { CLOCK_TEXT_IDS, COUNTDOWN_ID, dayHeaderClock } from './dayHeaderClock';
 import { headerLines } from './formatting';
 
 // The instant a screen names first: now, unless a test sets another (the web page's start).

@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { lotteryDayKey } from '../data/lotteryClock';
 import { screenTime } from '../platform/firstScreen';
 import { onPageShown } from '../platform/pageShown';
 import { useReducedMotion } from '../platform/reducedMotion';
+import { lotteryDayKey } from '../data/lotteryClock';
+import { ScrollLinkedView } from '../ui/ScrollLinkedView';
+import type { ScrollOffset } from '../ui/scrollOffset';
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
-import type { ScrollOffset } from '../ui/scrollOffset';
-import { ScrollLinkedView } from '../ui/ScrollLinkedView';
 import { CLOCK_TEXT_IDS } from './dayHeaderClock';
 import { cardAnimation, headerExtents, MAX_CARD_INSET } from './dayHeaderFade';
 import { headerLines } from './formatting';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { startDetached } from '../platform/uncaughtErrors';
 import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { useAppStateInstance } from '../state/AppStateProvider';
+import { Picture } from '../ui/Picture';
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
-import { startDetached } from '../platform/uncaughtErrors';
-import { Picture } from '../ui/Picture';
 import type { GameChipInfo } from './gameChips';
 
 /** A game's button: its picture on a raised white square, its label below. */

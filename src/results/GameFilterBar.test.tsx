@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppState } from '../state/AppState';
-import { AppStateProvider } from '../state/AppStateProvider';
 import { setAnalyticsClient } from '../platform/analytics';
 import { Game } from '../data/Game';
+import { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateProvider';
 import { GameFilterBar } from './GameFilterBar';
 
 /** The bar over a state of its own; `log` records notifications and analytics in one order. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DrawResult } from '../data/DrawResult';
+import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { colors, textSize } from '../ui/theme';
-import { Icon } from '../ui/Icon';
-import type { DrawResult } from '../data/DrawResult';
 import { cardLabel, summaryLine } from './formatting';
 import { gameColorStyles } from './gameColorStyles';
 import { NumberRow } from './NumberRow';

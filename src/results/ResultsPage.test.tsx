@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, RefreshControl, Text } from 'react-native';
 
+import { setAnalyticsClient } from '../platform/analytics';
+import { DrawResult } from '../data/DrawResult';
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
-import { setAnalyticsClient } from '../platform/analytics';
+import { NOTICE_MS } from '../ui/Notice';
 import * as countdown from './countdown';
 import * as daySections from './daySections';
-import { DrawResult } from '../data/DrawResult';
 import * as formatting from './formatting';
 import { ResultsPage } from './ResultsPage';
-import { NOTICE_MS } from '../ui/Notice';
 import { deferred, type Deferred } from '../testing/deferred';
 
 // Each day's draws share its midnight in Manila.

@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { UsageAnalytics } from '../analytics/UsageAnalytics';
+import { startDetached } from '../platform/uncaughtErrors';
 import type { DrawResult } from '../data/DrawResult';
 import { Game } from '../data/Game';
 import { lotteryClockText } from '../data/lotteryClock';
-import { startDetached } from '../platform/uncaughtErrors';
+import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { useAppState } from '../state/AppStateProvider';
 import { List, type ListSection } from '../ui/list/List';
 import { ListStatus, listStatusLine } from '../ui/ListStatus';
@@ -21,9 +21,9 @@ import { DayHeader } from './DayHeader';
 import { headerExtents } from './dayHeaderFade';
 import { groupByDay, type DaySection } from './daySections';
 import { FIRST_ROWS } from './firstRows';
+import { GAME_CHIPS } from './gameChips';
 import { GameFilterBar } from './GameFilterBar';
 import { isNarrowWindow } from './narrowWindow';
-import { GAME_CHIPS } from './gameChips';
 import { ResultCard } from './ResultCard';
 
 const HEADER_BASE_HEIGHT = 100;

@@ -1,10 +1,10 @@
+import { cutText } from '../data/cutText';
 import type { DrawResult } from '../data/DrawResult';
 import { Game } from '../data/Game';
-import { numberRange, numbersDrawn, type DrawnGame } from '../data/numbersDrawn';
-import { cutText } from '../data/cutText';
 import { invisibleCodePoints, nameInvisible, withoutInvisible } from '../data/invisibleCharacters';
-import { groupByDay } from './daySections';
 import { lotteryDayKey, lotteryMidnight } from '../data/lotteryClock';
+import { numberRange, numbersDrawn, type DrawnGame } from '../data/numbersDrawn';
+import { groupByDay } from './daySections';
 import { badgeLines, fullDay, headerLines, shortDay } from './formatting';
 
 /** The games a ticket can be checked against, in the filter bar's order, by their full names. */

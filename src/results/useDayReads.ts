@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import type { DrawResult } from '../data/DrawResult';
 import { describeFailure, isExpectedFetchFailure } from '../data/fetchFailure';
-import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 
 export type DayRead =
   { status: 'reading' } | { status: 'read'; results: readonly DrawResult[] } | { status: 'failed' };

@@ -1,8 +1,8 @@
 import { DrawResult } from '../data/DrawResult';
 import { ConnectionError } from '../data/fetchFailure';
 import { Game } from '../data/Game';
-import { TimeoutError } from '../data/timeout';
 import type { Playlist } from '../data/PlaylistSource';
+import { TimeoutError } from '../data/timeout';
 import { AppState } from './AppState';
 import { deferred, type Deferred } from '../testing/deferred';
 

@@ -1,8 +1,8 @@
+import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import type { DrawResult } from '../data/DrawResult';
 import { describeFailure, isExpectedFetchFailure } from '../data/fetchFailure';
 import { Game } from '../data/Game';
 import type { Playlist, PlaylistItem } from '../data/PlaylistSource';
-import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import { FetchedList } from './FetchedList';
 
 export type AppSources = {

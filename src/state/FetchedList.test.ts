@@ -1,5 +1,5 @@
-import { deferred, type Deferred } from '../testing/deferred';
 import { FetchedList } from './FetchedList';
+import { deferred, type Deferred } from '../testing/deferred';
 
 type Step = `start ${string}` | `${string} ends` | `${string} fails`;
 

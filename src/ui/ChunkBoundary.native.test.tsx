@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { isChunkLoadError } from '../platform/chunkLoadError';
 import { reloadApp } from '../platform/reloadApp';
 import { ChunkBoundary, preloadPart } from './ChunkBoundary';
-import { isChunkLoadError } from '../platform/chunkLoadError';
 
 // A real reload cannot happen here: the fake records that the button asked for one.
 jest.mock('../platform/reloadApp', () => ({ reloadApp: jest.fn() }));

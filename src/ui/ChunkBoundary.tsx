@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isChunkLoadError } from '../platform/chunkLoadError';
 import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
 import { Text } from './Text';
-import { isChunkLoadError } from '../platform/chunkLoadError';
 import { NOTICE_LOOK, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
 
 /**

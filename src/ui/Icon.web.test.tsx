@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { domRender } from '../testing/domRender';
 import { Icon } from './Icon';
 import { ICON_GLYPHS, type IconGlyphName } from './iconGlyphs';
+import { domRender } from '../testing/domRender';
 
 function draw(node: ReactNode) {
   const { container } = domRender(node);

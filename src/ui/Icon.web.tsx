@@ -2,8 +2,8 @@
 // with its path, placed by the margins it is given.
 import { createElement } from 'react';
 
-import { ICON_GLYPHS } from './iconGlyphs';
 import type { IconProps } from './Icon.types';
+import { ICON_GLYPHS } from './iconGlyphs';
 
 export function Icon({ name, size, color, style }: IconProps) {
   const { viewBox, d } = ICON_GLYPHS[name];

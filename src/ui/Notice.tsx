@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isChunkLoadError } from '../platform/chunkLoadError';
 import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure } from '../platform/uncaughtErrors';
 import { Text } from './Text';
 import { colors, textSize } from './theme';
-import { isChunkLoadError } from '../platform/chunkLoadError';
 import { RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
 
 /** How long a notice stays. */

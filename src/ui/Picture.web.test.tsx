@@ -1,8 +1,8 @@
 // @ts-expect-error: the bundler's registry of the app's files has no type declarations.
 import { registerAsset } from 'react-native-web/dist/modules/AssetRegistry';
 
-import { domRender } from '../testing/domRender';
 import { Picture } from './Picture';
+import { domRender } from '../testing/domRender';
 
 describe('Picture on the web', () => {
   test('draws the bundled file at the asked size, as decoration', () => {

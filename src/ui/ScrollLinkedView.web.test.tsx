@@ -1,8 +1,8 @@
 import { act } from 'react';
 
-import { domRender } from '../testing/domRender';
 import { ScrollLinkedView } from './ScrollLinkedView';
 import { ScrollOffset } from './scrollOffset';
+import { domRender } from '../testing/domRender';
 
 const OFFSETS = [0, 50, 100];
 

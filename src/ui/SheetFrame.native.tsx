@@ -1,8 +1,8 @@
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useInsets } from '../platform/SystemBars';
-import { colors } from './theme';
 import type { SheetFrameProps } from './SheetFrame.types';
+import { colors } from './theme';
 
 /**
  * A sheet that slides up over the screen (iOS's page sheet, which leaves the status bar clear;

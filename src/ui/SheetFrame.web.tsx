@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOverlayEntry } from '../platform/navigationHistory';
-import { colors } from './theme';
 import type { SheetFrameProps } from './SheetFrame.types';
+import { colors } from './theme';
 
 /** A key press on the web, as react-native-web hands it to a view. */
 type KeyEvent = { key: string; shiftKey: boolean; currentTarget: unknown; preventDefault(): void };

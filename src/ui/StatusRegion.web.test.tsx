@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-import { domRender } from '../testing/domRender';
 import { StatusRegion } from './StatusRegion';
+import { domRender } from '../testing/domRender';
 
 const region = (container: HTMLElement) => container.querySelector('[role="status"]')!;
 

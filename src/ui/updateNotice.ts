@@ -33,4 +33,3 @@ export const NOTICE_LOOK = {
   },
   buttonText: { color: colors.white, fontSize: textSize(16), fontWeight: '600' },
 } as const;
-

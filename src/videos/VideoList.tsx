@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UsageAnalytics } from '../analytics/UsageAnalytics';
 import { startDetached } from '../platform/uncaughtErrors';
+import { playlistEntry } from '../data/playlistEntry';
+import type { PlaylistItem } from '../data/PlaylistSource';
+import { UsageAnalytics } from '../analytics/UsageAnalytics';
+import { List } from '../ui/list/List';
 import { Text } from '../ui/Text';
 import { colors, column, textSize } from '../ui/theme';
-import { List } from '../ui/list/List';
 import type { Refresh } from '../ui/useRefreshing';
-import type { PlaylistItem } from '../data/PlaylistSource';
-import { playlistEntry } from '../data/playlistEntry';
 import { UnavailableTile, VideoTile } from './VideoTile';
 
 type VideoListProps = {

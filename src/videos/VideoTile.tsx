@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors, column, textSize } from '../ui/theme';
 import { Thumbnail } from '../ui/Thumbnail';
-import { YouTubePlayer } from './YouTubePlayer';
 import { YoutubeQuality } from './youtubeEmbed';
+import { YouTubePlayer } from './YouTubePlayer';
 
 export type VideoTileProps = {
   videoId: string;

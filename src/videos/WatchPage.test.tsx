@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 
+import { setAnalyticsClient } from '../platform/analytics';
+import type { Json, Playlist } from '../data/PlaylistSource';
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
-import { setAnalyticsClient } from '../platform/analytics';
-import { showWholeList } from '../testing/showWholeList';
-import type { Json, Playlist } from '../data/PlaylistSource';
 import { NOTICE_MS } from '../ui/Notice';
 import { WatchPage } from './WatchPage';
+import { showWholeList } from '../testing/showWholeList';
 
 /** Item n: title "Draw n", an id of 11 characters ending in n, an https thumbnail. */
 const video = (n: number): Json => ({

@@ -3,10 +3,10 @@
 // the rows the app's first render will show from them, into the page's first screen, for the app
 // to take over. The data goes in as text nodes and attribute values only, never as markup.
 import type { DrawResult } from '../data/DrawResult';
+import { sectionsWithin } from '../ui/list/listPlan';
 import { groupByDay } from '../results/daySections';
 import { FIRST_ROWS } from '../results/firstRows';
 import { badgeLines, cardLabel, dayLabel, summaryLine } from '../results/formatting';
-import { sectionsWithin } from '../ui/list/listPlan';
 import type { PaintDocument, PaintElement, PaintKit, TemplateElement } from './paintKit';
 
 const SVG = 'http://www.w3.org/2000/svg';

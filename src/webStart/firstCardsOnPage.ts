@@ -1,7 +1,7 @@
 // The first cards on the page: where the app's first render will draw the very screen the painter
 // paints into, the answer's first cards go into the page's first screen before the app's code.
-import type { DrawResult } from '../data/DrawResult';
 import { readTextScale } from '../platform/textScale';
+import type { DrawResult } from '../data/DrawResult';
 import { isNarrowWindow } from '../results/narrowWindow';
 import { paintFirstCards } from './cardPainter';
 import { PAINT_KIT_ID, type PaintKit } from './paintKit';

@@ -1,5 +1,5 @@
-import { RECHECK_MS, watchPageScripts, type PageHost } from './pageScriptWatch';
 import { UNREACHABLE_TEXT, UPDATED_TEXT } from '../ui/updateNotice';
+import { RECHECK_MS, watchPageScripts, type PageHost } from './pageScriptWatch';
 
 const CLOCK = 'http://localhost/_expo/static/js/web/pageClock-0123.js';
 const ENTRY = 'http://localhost/_expo/static/js/web/index-4567.js';

@@ -6,12 +6,12 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { Dimensions } from 'react-native';
 
-import { AppRoot } from '../app/AppRoot';
 import { DRAW_NAMES, DrawResult } from '../data/DrawResult';
-import { badgeLines, cardLabel, dayLabel, summaryLine } from '../results/formatting';
-import { ResultCard } from '../results/ResultCard';
 import { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateProvider';
+import { badgeLines, cardLabel, dayLabel, summaryLine } from '../results/formatting';
+import { ResultCard } from '../results/ResultCard';
+import { AppRoot } from '../app/AppRoot';
 import { paintCard, paintFirstCards } from './cardPainter';
 import { dayTemplate, toTemplate } from './markupTemplates';
 import {

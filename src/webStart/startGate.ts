@@ -2,10 +2,10 @@
 // results' answer, so that the app's first render shows the same results and takes the cards over
 // as they stand; it keeps the taps and keys that come before, and says why when the code cannot
 // be loaded.
-import type { StartWith } from '../app/start';
+import { isChunkLoadError } from '../platform/chunkLoadError';
 import type { DrawResult } from '../data/DrawResult';
 import type { Playlist } from '../data/PlaylistSource';
-import { isChunkLoadError } from '../platform/chunkLoadError';
+import type { StartWith } from '../app/start';
 import { keepEarlyPresses } from './earlyPresses';
 import { paintableRoot, paintAnswer } from './firstCardsOnPage';
 import { whyNotLoaded } from './loadFailure';

@@ -1,6 +1,6 @@
-import { deferred } from '../testing/deferred';
 import { UNREACHABLE_TEXT } from '../ui/updateNotice';
 import { startAfterFirstCards, type AppStart } from './startGate';
+import { deferred } from '../testing/deferred';
 
 // The page holds no paint kit here, so nothing is painted and the app's code is asked for at once.
 const CHIPS = '<div role="button" tabindex="0">Grand</div>'.repeat(2);

@@ -1,11 +1,4 @@
 // `check`: what the app would refuse, show wrongly or never see in the collection.
-import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import {
-  runQuery,
-  type StoredDocument,
-  type Target,
-  type Value,
-} from '../../scripts/firestoreRest';
 import {
   crowdedDayLines,
   documentProblems,
@@ -13,6 +6,13 @@ import {
   formatProblem,
   splitDayLines,
 } from './rules';
+import {
+  runQuery,
+  type StoredDocument,
+  type Target,
+  type Value,
+} from '../../scripts/firestoreRest';
+import { MAX_RESULTS, ORDER_FIELD, RESULTS_COLLECTION } from '../../src/data/resultsQuery';
 
 const PAGE = 500;
 const from = [{ collectionId: RESULTS_COLLECTION }];

@@ -1,9 +1,9 @@
 // How a line shows a value: at most about 60 characters of it, so that a bad value of a megabyte
 // still makes one line an operator can read.
+import type { Value } from '../../scripts/firestoreRest';
 import { cutText } from '../../src/data/cutText';
 import { invisibleCodePoints, nameInvisible } from '../../src/data/invisibleCharacters';
 import { lotteryClockTime } from '../../src/data/lotteryClock';
-import type { Value } from '../../scripts/firestoreRest';
 
 /**
  * `shown` (what a line prints of `written`), then the characters of `written` that print as

@@ -6,8 +6,6 @@ import { constants as osConstants } from 'node:os';
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
-import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import { reason, RequestError, SettingsError, type Target } from '../../scripts/firestoreRest';
 import { checkCollection } from './check';
 import { manilaTime } from './describe';
 import {
@@ -22,6 +20,8 @@ import {
 } from './publish';
 import { FileError, readRecords, type DrawDocument } from './records';
 import { DEADLINE_VARIABLE, targetFromEnv } from './target';
+import { reason, RequestError, SettingsError, type Target } from '../../scripts/firestoreRest';
+import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
 
 const SETTINGS = `Settings: EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST and
 ${DEADLINE_VARIABLE} (how long one read or write may take, 30000 ms unless set).`;

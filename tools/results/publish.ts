@@ -1,6 +1,7 @@
 // `publish`: records checked first, every one; then written under ids derived from each draw,
 // every draw of a day with the day's one instant.
-import { ORDER_FIELD, RESULTS_COLLECTION } from '../../src/data/resultsQuery';
+import { asStored, toDocument, type DrawDocument, type InputRecord } from './records';
+import { crowdedDays, DAY_RULE, drawOf, storedInstant } from './rules';
 import { dayStart } from '../../scripts/drawDocuments';
 import {
   commit,
@@ -11,8 +12,7 @@ import {
   type StoredDocument,
   type Target,
 } from '../../scripts/firestoreRest';
-import { asStored, toDocument, type DrawDocument, type InputRecord } from './records';
-import { crowdedDays, DAY_RULE, drawOf, storedInstant } from './rules';
+import { ORDER_FIELD, RESULTS_COLLECTION } from '../../src/data/resultsQuery';
 
 const DAY_MS = 86_400_000;
 

@@ -2,13 +2,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import { basename } from 'node:path';
 
+import { describeGiven, keyName, quoteText } from './describe';
+import { combinationRule, documentProblems, JACKPOT_RULE, WINNERS_RULE } from './rules';
+import { dayStart, drawId, storedFields, type DrawFields } from '../../scripts/drawDocuments';
+import { numberValue, type Value } from '../../scripts/firestoreRest';
 import { DRAW_NAMES, gameOfDraw } from '../../src/data/DrawResult';
 import { Game } from '../../src/data/Game';
 import { lotteryDayKey } from '../../src/data/lotteryClock';
-import { dayStart, drawId, storedFields, type DrawFields } from '../../scripts/drawDocuments';
-import { numberValue, type Value } from '../../scripts/firestoreRest';
-import { describeGiven, keyName, quoteText } from './describe';
-import { combinationRule, documentProblems, JACKPOT_RULE, WINNERS_RULE } from './rules';
 
 const FIELDS = ['name', 'date', 'jackpot', 'combination', 'winners'] as const;
 const MAX_BYTES = 20 * 1024 * 1024;

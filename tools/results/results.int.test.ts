@@ -5,13 +5,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { checkRecords } from './publish';
 import { freePort, startEmulator } from '../../scripts/emulator.mjs';
 import { clearDocuments, demoResults, seedDocuments } from '../../scripts/seed';
 import { startProxy, type Proxy } from '../../scripts/testing/proxy';
 import { DRAW_NAMES } from '../../src/data/DrawResult';
 import { lotteryDayKey } from '../../src/data/lotteryClock';
 import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import { checkRecords } from './publish';
 
 const root = join(__dirname, '..', '..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');

@@ -1,13 +1,13 @@
 // What the app makes of stored documents: what it refuses (the app's own mapping decides), what
 // it takes but shows wrongly, and a day it shows more than once.
+import { describeStored, manilaTime, quoteText } from './describe';
+import { COMMIT_LIMIT, type StoredDocument } from '../../scripts/firestoreRest';
 import { DrawResult, FieldError } from '../../src/data/DrawResult';
+import { toSdkValue } from '../../src/data/firestoreValue';
 import { Game } from '../../src/data/Game';
 import { lotteryDayKey } from '../../src/data/lotteryClock';
 import { numberRange, numbersDrawn, type DrawnGame } from '../../src/data/numbersDrawn';
-import { toSdkValue } from '../../src/data/firestoreValue';
 import { RESULTS_COLLECTION } from '../../src/data/resultsQuery';
-import { COMMIT_LIMIT, type StoredDocument } from '../../scripts/firestoreRest';
-import { describeStored, manilaTime, quoteText } from './describe';
 
 export type Problem = { id: string; field: string; rule: string; got: string };
 

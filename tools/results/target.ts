@@ -1,11 +1,11 @@
 // The Firestore the tool works on: the app's own settings, read from the environment.
-import { milliseconds, readFirestoreTarget } from '../../src/platform/readSettings';
 import {
   DEFAULT_DEADLINE_MS,
   makeTarget,
   SettingsError,
   type Target,
 } from '../../scripts/firestoreRest';
+import { milliseconds, readFirestoreTarget } from '../../src/platform/readSettings';
 
 export const DEADLINE_VARIABLE = 'RESULTS_TOOL_DEADLINE_MS';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text, type ScrollViewProps } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh';
-import { useRefreshing } from '../useRefreshing';
 import { deferred, type Deferred } from '../../testing/deferred';
+import { useRefreshing } from '../useRefreshing';
 
 const indicator = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
 

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import type { PullToRefreshProps } from './PullToRefresh.types';
 import { pullDistance, releaseRefreshes, startPull, type Pull } from './pullGesture';
+import type { PullToRefreshProps } from './PullToRefresh.types';
 
 export type { PullToRefreshProps, ScrollProps } from './PullToRefresh.types';
 
