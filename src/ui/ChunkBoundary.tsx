@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isChunkLoadError } from '../platform/chunkLoadError';
-import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure, startDetached } from '../platform/uncaughtErrors';
+import { ReloadButton } from './ReloadButton';
 import { Text } from './Text';
-import { NOTICE_LOOK, RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
+import { NOTICE_LOOK, UPDATED_TEXT } from './updateNotice';
 
 /**
  * Fetches the code of the part called `name` before it is needed, without waiting for it. Code
@@ -44,14 +44,7 @@ export class ChunkBoundary extends Component<Props, State> {
     return (
       <View style={styles.box}>
         <Text style={styles.text}>{UPDATED_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={RELOAD_LABEL}
-          onPress={reloadApp}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{RELOAD_LABEL}</Text>
-        </Pressable>
+        <ReloadButton />
       </View>
     );
   }

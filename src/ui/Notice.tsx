@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isChunkLoadError } from '../platform/chunkLoadError';
-import { reloadApp } from '../platform/reloadApp';
 import { ExpectedFailure } from '../platform/uncaughtErrors';
+import { ReloadButton } from './ReloadButton';
 import { Text } from './Text';
 import { colors, textSize } from './theme';
-import { RELOAD_LABEL, UPDATED_TEXT } from './updateNotice';
+import { UPDATED_TEXT } from './updateNotice';
 
 /** How long a notice stays. */
 export const NOTICE_MS = 4000;
@@ -45,16 +45,7 @@ function useNotice(): {
     <View pointerEvents={shown.reload ? 'box-none' : 'none'} style={styles.holder}>
       <View style={[styles.notice, shown.reload && styles.withButton]}>
         <Text style={styles.text}>{shown.text}</Text>
-        {shown.reload ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={RELOAD_LABEL}
-            onPress={reloadApp}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{RELOAD_LABEL}</Text>
-          </Pressable>
-        ) : null}
+        {shown.reload ? <ReloadButton /> : null}
       </View>
     </View>
   ) : null;
@@ -102,14 +93,4 @@ const styles = StyleSheet.create({
   },
   withButton: { alignItems: 'center', gap: 12 },
   text: { color: colors.white, fontSize: textSize(14), lineHeight: textSize(20) },
-  button: {
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  buttonText: { color: colors.white, fontSize: textSize(16), fontWeight: '600' },
 });
