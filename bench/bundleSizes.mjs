@@ -6,8 +6,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { answerHelp } from '../scripts/usage.mjs';
+
+answerHelp(`usage: node bench/bundleSizes.mjs [EXPORT_DIR] [--deep]
+  Prints the minified bytes of the web bundle by package and app folder, from the export's
+  source maps (exports the app when no folder is given); --deep splits the big packages.`);
+
 const root = new URL('..', import.meta.url).pathname;
-let dir = process.argv[2];
+let dir = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
 if (!dir) {
   dir = `${root}.tmp/bench-sizes`;
   const { status, stderr } = spawnSync(
