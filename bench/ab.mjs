@@ -5,9 +5,10 @@
 // scroll's long frames and median frame (by the scroll top, and by touch on a page throttled to the
 // low-tier rate), the filter tap, the tab switch's extra time and the Watch list's scrolls.
 // Each line shows the benchmark's target for the figure it answers to (bench/targets.mjs).
-// `node bench/ab.mjs [runs]` (8 by default). It builds A from a `git stash` of the work tree, new
-// files included, which is popped again whatever happens.
+// `node bench/ab.mjs [runs]` (8 by default). A is built in a checkout of its own by its own build
+// script, so a change to the build itself is measured too, and the work tree is never touched.
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 
 import { appFacts } from './appFacts.mjs';
 import { startBackend } from './backend.mjs';
@@ -39,33 +40,33 @@ const FIGURE_OF = {
   watch_touch_long_pct: 'watch_scroll_long_frames',
 };
 
+/** Builds the last commit into `outputDir` in a checkout of its own, with its own dependencies. */
+function buildLastCommit(outputDir, env) {
+  const checkout = `${root}.tmp/ab-source`;
+  rmSync(checkout, { recursive: true, force: true });
+  execFileSync('git', ['worktree', 'prune'], { cwd: root });
+  execFileSync('git', ['worktree', 'add', '--detach', checkout, 'HEAD'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  try {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: checkout, stdio: 'ignore' });
+    execFileSync('node', ['scripts/web/build.mjs', '--output-dir', outputDir], {
+      cwd: checkout,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', checkout], { cwd: root });
+  }
+}
+
 const stops = [];
 try {
   const { fadeMs } = await appFacts();
   const { env, playlistUrl, longPlaylistUrl } = await startBackend(stops);
   await buildWeb({ outputDir: `${root}.tmp/ab-B`, env });
-  // The stash is shared by every worktree of the repository: ours is found again by its own name.
-  const name = `bench-ab ${process.pid} ${Date.now()}`;
-  const stashed = execFileSync('git', ['stash', 'push', '--include-untracked', '-m', name], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  try {
-    await buildWeb({ outputDir: `${root}.tmp/ab-A`, env });
-  } finally {
-    if (!stashed.startsWith('No local changes')) {
-      const entries = execFileSync('git', ['stash', 'list', '--format=%gd %s'], {
-        cwd: root,
-        encoding: 'utf8',
-      }).split('\n');
-      const ours = entries.find((entry) => entry.endsWith(`: ${name}`))?.split(' ')[0];
-      if (!ours)
-        throw new Error(
-          `bench/ab.mjs: the stash "${name}" is gone; the work tree is at the last commit`,
-        );
-      execFileSync('git', ['stash', 'pop', ours], { cwd: root });
-    }
-  }
+  buildLastCommit(`${root}.tmp/ab-A`, env);
   const servers = await Promise.all(
     ['A', 'B'].map((v) => serveStatic({ dir: `${root}.tmp/ab-${v}` })),
   );
