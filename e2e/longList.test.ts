@@ -48,7 +48,8 @@ describe('a long list of results in a browser', () => {
       await page.evaluate((selector) => {
         let list = document.querySelector(selector)!.parentElement;
         while (list && !(list.scrollHeight > list.clientHeight + 10)) list = list.parentElement;
-        list!.scrollTop = list!.scrollHeight;
+        // None yet while the rows built so far fit the screen: the next turn looks again.
+        if (list) list.scrollTop = list.scrollHeight;
       }, CARDS);
       await page.waitForTimeout(200);
       return (await oldest.count()) === 1 && (await oldest.isVisible());
