@@ -28,8 +28,11 @@ describe('the app shell in a browser', () => {
   });
 
   test('a page left halfway through its fade-in fades out from where it stood', async () => {
-    const { page } = await app.open();
+    const opened = await app.open();
+    const { page } = opened;
     await page.getByText('₱49,500,000.00 • 0 winners').waitFor();
+    // The painted cards come before the app's code, which alone acts on the taps made here.
+    await untilAppRuns(opened);
     await page.evaluate(installFadeHelpers);
     // No async function here: the test's compiler would turn it into helpers the page lacks.
     const { before, after } = await page.evaluate(
@@ -55,8 +58,11 @@ describe('the app shell in a browser', () => {
   });
 
   test('the old page goes only once faded out, however late the first frame comes', async () => {
-    const { page } = await app.open();
+    const opened = await app.open();
+    const { page } = opened;
     await page.getByText('₱49,500,000.00 • 0 winners').waitFor();
+    // The painted cards come before the app's code, which alone acts on the taps made here.
+    await untilAppRuns(opened);
     await page.evaluate(installFadeHelpers);
     const lastSeen = await page.evaluate(
       () =>
